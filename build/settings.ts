@@ -1,0 +1,60 @@
+// Build-time settings, read from the environment when the client is built.
+
+export interface BuildSettings {
+  MainSiteURL: string;
+  StudentURL: string;
+  ProductionSiteURL: string;
+  ReportingKey: string;
+  ClientKey: string;
+  GoogleClientID: string;
+  GoogleIosClientID: string;
+}
+
+const DEV_GATEWAY = "http://localhost:8080";
+// The development gateway's PrivateUpload key; a real build passes its own.
+export const DEV_CLIENT_KEY = "5f2b8e0c71d94a36b0e4c9a8d3f61e27";
+
+export function buildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const main = (env.MAIN_SITE_URL || DEV_GATEWAY).replace(/\/+$/, "");
+  return {
+    MainSiteURL: main,
+    StudentURL: env.STUDENT_URL || `${main}/portal/login`,
+    ProductionSiteURL: (env.PRODUCTION_SITE_URL || "").replace(/\/+$/, ""),
+    ReportingKey: env.REPORTING_KEY || "",
+    ClientKey: env.CLIENT_KEY || DEV_CLIENT_KEY,
+    GoogleClientID: env.GOOGLE_CLIENT_ID || "",
+    GoogleIosClientID: env.GOOGLE_IOS_CLIENT_ID || "",
+  };
+}
+
+function origin(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return "";
+  }
+}
+
+// Scripts (and the scanner's wasm) come only from our own build; requests go only to the gateway.
+export function contentSecurityPolicy(s: BuildSettings): string {
+  const gateway = origin(s.MainSiteURL);
+  const reporting = s.ReportingKey && s.MainSiteURL === s.ProductionSiteURL ? reportingOrigin(s.ReportingKey) : "";
+  const connect = ["'self'", gateway, reporting].filter(Boolean).join(" ");
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self'",
+    `connect-src ${connect}`,
+    `img-src 'self' data: blob: https: ${gateway}`,
+    `media-src 'self' blob: mediastream: ${gateway}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    `form-action 'self' ${gateway}`,
+  ].join("; ");
+}
+
+// A reporting key is a DSN address; events go to its host.
+function reportingOrigin(key: string): string {
+  return origin(key);
+}

@@ -1,0 +1,77 @@
+// The one way to the gateway: a form-encoded POST answered with one JSON object.
+import { SiteURL } from "../config";
+import type { Command } from "./commands";
+import { Reply } from "./reply";
+
+export type FieldValue = string | number | boolean | undefined | null | readonly string[];
+export type Field = readonly [name: string, value: FieldValue] | readonly ["TODO", Command];
+
+export type FailureCategory = "error" | "timeout" | "parsererror" | "abort";
+
+export type Outcome =
+  | { failed: false; reply: Reply }
+  | { failed: true; statusText: string; category: FailureCategory };
+
+/** Encodes the fields in order; a missing value is sent empty, a list as name[] fields. */
+export function encodeFields(fields: readonly Field[]): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) {
+    if (Array.isArray(value)) {
+      for (const item of value) params.append(`${name}[]`, item);
+    } else {
+      params.append(name, value === undefined || value === null ? "" : String(value));
+    }
+  }
+  // URLSearchParams writes spaces as "+" and UTF-8 percent-escapes everything else.
+  return params.toString();
+}
+
+// Reason phrases for answers that carry none (HTTP/2).
+const REASONS: Record<number, string> = {
+  400: "Bad Request",
+  401: "Unauthorized",
+  403: "Forbidden",
+  404: "Not Found",
+  405: "Method Not Allowed",
+  408: "Request Timeout",
+  413: "Payload Too Large",
+  429: "Too Many Requests",
+  500: "Internal Server Error",
+  501: "Not Implemented",
+  502: "Bad Gateway",
+  503: "Service Unavailable",
+  504: "Gateway Timeout",
+};
+
+function reasonOf(res: Response): string {
+  return res.statusText || REASONS[res.status] || (res.status >= 500 ? "Server Error" : "error");
+}
+
+export async function post(fields: readonly Field[]): Promise<Outcome> {
+  let res: Response;
+  try {
+    res = await fetch(SiteURL, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+      body: encodeFields(fields),
+      credentials: "omit",
+    });
+  } catch (err) {
+    const aborted = err instanceof DOMException && err.name === "AbortError";
+    return { failed: true, statusText: aborted ? "abort" : "error", category: aborted ? "abort" : "error" };
+  }
+  const ok = (res.status >= 200 && res.status <= 299) || res.status === 304;
+  if (!ok) return { failed: true, statusText: reasonOf(res), category: "error" };
+  let text: string;
+  try {
+    text = await res.text();
+  } catch {
+    return { failed: true, statusText: "error", category: "error" };
+  }
+  try {
+    if (text.trim() === "") throw new SyntaxError("empty body");
+    return { failed: false, reply: new Reply(JSON.parse(text)) };
+  } catch {
+    return { failed: true, statusText: "parsererror", category: "parsererror" };
+  }
+}

@@ -1,0 +1,2 @@
+export { read, write, remove, openStorage, flushed, memoryBackend, type StorageBackend } from "./store";
+export type { Key } from "./keys";

@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from "vite";
+import { buildSettings, contentSecurityPolicy } from "./build/settings";
+
+const settings = buildSettings(process.env);
+
+// The page's Content-Security-Policy names the gateway the build is bound to.
+function securityPolicy(): Plugin {
+  return {
+    name: "tallyo-csp",
+    apply: "build",
+    transformIndexHtml(html) {
+      return html.replace("%CSP%", contentSecurityPolicy(settings));
+    },
+  };
+}
+
+export default defineConfig({
+  define: { __TLYO_SETTINGS__: JSON.stringify(settings) },
+  plugins: [securityPolicy()],
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 2000,
+  },
+  server: { port: 5173 },
+  test: {
+    include: ["src/**/*.test.ts", "server/**/*.test.ts", "build/**/*.test.ts"],
+    environment: "jsdom",
+    restoreMocks: true,
+    unstubGlobals: true,
+    setupFiles: ["src/test/setup.ts"],
+  },
+});
