@@ -2,7 +2,8 @@
 import { defineConfig, type Plugin } from "vite";
 import { buildSettings, contentSecurityPolicy } from "./build/settings";
 
-const settings = buildSettings(process.env);
+// Unit tests run against a stand-in gateway address, so local development mode is off unless a test asks.
+const settings = buildSettings(process.env.VITEST ? { MAIN_SITE_URL: "https://gateway.test" } : process.env);
 
 // The page's Content-Security-Policy names the gateway the build is bound to.
 function securityPolicy(): Plugin {

@@ -1,0 +1,6 @@
+// Placeholder exports until the dashboard feature lands; the dashboard helper replaces this file.
+export function BackToUser(_from?: string): Promise<void> {
+  return Promise.resolve();
+}
+export function HideAll(): void {}
+export function mount(_screens: HTMLElement): void {}

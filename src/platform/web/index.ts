@@ -1,0 +1,61 @@
+// The browser implementation of every device capability.
+import type { Platform } from "../types";
+import { createWebDevice } from "./device";
+import { createWebDialogs } from "./dialogs";
+import { createWebScanner } from "./scanner";
+
+export function createWebPlatform(): Platform {
+  return {
+    name: "web",
+    device: createWebDevice(),
+    dialogs: createWebDialogs(),
+    scanner: createWebScanner(),
+    network: { isOnline: () => navigator.onLine },
+    lifecycle: {
+      onResume(handler) {
+        document.addEventListener("visibilitychange", () => {
+          if (document.visibilityState === "visible") handler();
+        });
+      },
+      onBack(handler) {
+        // The browser's Back: a history entry of our own is kept on top, so Back stays in the app and asks.
+        history.pushState({ tallyo: true }, "");
+        window.addEventListener("popstate", () => {
+          history.pushState({ tallyo: true }, "");
+          handler();
+        });
+      },
+      minimise() {
+        // A web page cannot send itself to the background; leaving the app's history entry is the nearest thing.
+        history.go(-2);
+      },
+    },
+    keyboard: {
+      // The on-screen keyboard shows as a shrinking visual viewport.
+      onWillShow: (handler) => onViewportChange((shrunk) => shrunk && handler()),
+      onWillHide: (handler) => onViewportChange((shrunk) => !shrunk && handler()),
+      onDidShow: (handler) =>
+        onViewportChange((shrunk, height) => shrunk && handler(window.innerHeight - height)),
+    },
+    statusBar: {
+      setBackgroundColour(colour) {
+        document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colour);
+      },
+    },
+  };
+}
+
+const KEYBOARD_MIN_PX = 150;
+
+function onViewportChange(handler: (shrunk: boolean, height: number) => void): void {
+  const viewport = window.visualViewport;
+  if (!viewport) return;
+  let wasShrunk = false;
+  viewport.addEventListener("resize", () => {
+    const shrunk = window.innerHeight - viewport.height > KEYBOARD_MIN_PX;
+    if (shrunk !== wasShrunk) {
+      wasShrunk = shrunk;
+      handler(shrunk, viewport.height);
+    }
+  });
+}

@@ -1,0 +1,1 @@
+export { createWebScanner } from "./scanner";

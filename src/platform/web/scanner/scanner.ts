@@ -1,0 +1,79 @@
+import type { CameraScanner, ScanRequest, ScanResult } from "../../types";
+import { openCamera, stopCamera } from "./camera";
+import type { CodeReader } from "./decoder";
+import { createScannerView, type ScannerView } from "./view";
+
+// Pause between two reads of the camera picture; a read itself takes a few tens of milliseconds.
+const READ_INTERVAL_MS = 120;
+
+/** The in-app scanner over the browser's camera. One scan at a time: a new scan cancels the open one. */
+export function createWebScanner(): CameraScanner {
+  let view: ScannerView | undefined;
+  let endOpenScan: ((result: ScanResult | null) => void) | undefined;
+  let reader: Promise<CodeReader> | undefined;
+
+  function loadReader(): Promise<CodeReader | null> {
+    reader ??= import("./decoder").then((decoder) => decoder.createCodeReader());
+    return reader.catch(() => {
+      // A failed download may succeed at the next scan.
+      reader = undefined;
+      return null;
+    });
+  }
+
+  function scan(request: ScanRequest): Promise<ScanResult | null> {
+    endOpenScan?.(null);
+    const shown = (view ??= createScannerView());
+
+    return new Promise((resolve) => {
+      let ended = false;
+      let stream: MediaStream | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+
+      function end(result: ScanResult | null): void {
+        if (ended) return;
+        ended = true;
+        clearTimeout(timer);
+        if (stream) stopCamera(stream);
+        shown.close();
+        if (endOpenScan === end) endOpenScan = undefined;
+        resolve(result);
+      }
+
+      async function start(): Promise<void> {
+        const opened = await openCamera(request.camera);
+        if (!opened) return end(null);
+        // Cancelled while the browser asked for permission: the late stream is turned off at once.
+        if (ended) return stopCamera(opened);
+        stream = opened;
+        for (const track of opened.getVideoTracks()) track.addEventListener("ended", () => end(null));
+        const [codeReader, playing] = await Promise.all([loadReader(), shown.play(opened)]);
+        if (ended) return;
+        if (!codeReader || !playing) return end(null);
+        readLoop(codeReader);
+      }
+
+      function readLoop(codeReader: CodeReader): void {
+        codeReader.read(shown.video).then(
+          (text) => {
+            if (ended) return;
+            if (text) end({ ScanResult: text });
+            else timer = setTimeout(() => readLoop(codeReader), READ_INTERVAL_MS);
+          },
+          () => end(null),
+        );
+      }
+
+      endOpenScan = end;
+      shown.open(request.prompt, request.camera, () => end(null));
+      void start();
+    });
+  }
+
+  return {
+    scan,
+    cancel() {
+      endOpenScan?.(null);
+    },
+  };
+}

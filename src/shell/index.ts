@@ -1,0 +1,16 @@
+// What features may use of the shell.
+export { showScreen, currentScreen } from "./screens";
+export { showErrorScreen } from "./errorScreen";
+export { prepareSponsorSplash, sponsorUsable } from "./splash";
+export { pageFooter } from "./footer";
+export { setSubHeading, resetSubHeading, DEFAULT_SUB_HEADING } from "./header";
+export { ShowPageMessage, ShowPageErrorMessage, ShowPageWarningMessage } from "./feedback/banners";
+export { nativeAlert, nativeConfirm, plainAlert } from "./feedback/dialogs";
+export { showToast, hideToast, isToastShown, toastTitle } from "./feedback/toast";
+export { ShowHideBigLoading, showLoading, hideLoading } from "./feedback/loading";
+export { htmlEntities } from "./text";
+export { StartBarcodeScanner, resetScan } from "./scan";
+export { device } from "./device";
+export { startpage } from "./startpage";
+export { mountShell } from "./view";
+export { startApp } from "./startup";

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { settle, testApp } from "../test/app";
+import { isShown } from "../ui/dom";
+import { read } from "../storage";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+const errorText = () => document.getElementById("errorMessage")?.textContent;
+
+describe("first-screen decision", () => {
+  it("shows nothing but the header for 2 s, then the sign-in screen with the scan buttons ready", async () => {
+    const app = await testApp();
+    await settle(1999);
+    expect(app.gateway.sent("InternetCheck")).toHaveLength(0);
+    await settle(1);
+    expect(app.gateway.last("InternetCheck")?.fields).toEqual([
+      ["TODO", "InternetCheck"],
+      ["SchoolID", ""],
+      ["From", "student"],
+    ]);
+    expect(isShown("page_signin")).toBe(true);
+    expect(read("FromGoogle")).toBe("0");
+  });
+
+  it("sends the stored school with the check", async () => {
+    const app = await testApp({ stored: { SchoolID: "42" } });
+    await settle(2000);
+    expect(app.gateway.last("InternetCheck")?.get("SchoolID")).toBe("42");
+  });
+
+  it("shows the gateway's error message on a refused check", async () => {
+    const app = await testApp({ start: false });
+    app.gateway.reply("InternetCheck", { error: true, error_message: "School is closed" });
+    const { startApp } = await import("./startup");
+    await startApp();
+    await settle(2000);
+    expect(isShown("page_error")).toBe(true);
+    expect(errorText()).toBe("School is closed");
+  });
+
+  it.each([
+    ["an empty body", ""],
+    ["a body that is not JSON", "<html>oops</html>"],
+    ["an array", "[1,2]"],
+    ["a number", "7"],
+    ["null", "null"],
+    ["a message of the wrong type", '{"message":["Connected"]}'],
+    ["another message", '{"message":"Maintenance"}'],
+    ["error as the text true", '{"error":"true","message":"Down"}'],
+  ])("with %s it says internet access is required", async (_name, body) => {
+    const app = await testApp({ start: false });
+    app.gateway.respondRaw("InternetCheck", body);
+    const { startApp } = await import("./startup");
+    await startApp();
+    await settle(2000);
+    expect(isShown("page_error")).toBe(true);
+    expect(errorText()).toBe("Internet access is required to use this app");
+  });
+
+  it.each([
+    ["a server error", () => "500"],
+    ["no network", () => "network"],
+  ])("with %s it says internet access is required", async (_name, kind) => {
+    const app = await testApp({ start: false });
+    if (kind() === "500") app.gateway.respondRaw("InternetCheck", "{}", 500, "Internal Server Error");
+    else app.gateway.failNetwork("InternetCheck");
+    const { startApp } = await import("./startup");
+    await startApp();
+    await settle(2000);
+    expect(errorText()).toBe("Internet access is required to use this app");
+  });
+
+  it("treats error as the text true as success", async () => {
+    const app = await testApp({ start: false });
+    app.gateway.reply("InternetCheck", { error: "true", message: "Connected" });
+    const { startApp } = await import("./startup");
+    await startApp();
+    await settle(2000);
+    expect(isShown("page_signin")).toBe(true);
+  });
+});

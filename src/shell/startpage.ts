@@ -1,0 +1,35 @@
+// The first-screen decision, made 2 s after launch and whenever a dashboard load finds no student.
+import { post, INTERNET_REQUIRED, shownText } from "../gateway";
+import { read, write } from "../storage";
+import { setEnabled } from "../ui/dom";
+import * as signin from "../signin";
+import * as dashboard from "../dashboard";
+import { showErrorScreen } from "./errorScreen";
+import { showScreen } from "./screens";
+
+export async function startpage(): Promise<void> {
+  if (read("StudentCode") !== undefined) {
+    if (read("rememberme") !== "0") {
+      void dashboard.BackToUser();
+      return;
+    }
+    signin.logout();
+  }
+  write("FromGoogle", "0");
+  const outcome = await post([
+    ["TODO", "InternetCheck"],
+    ["SchoolID", read("SchoolID")],
+    ["From", "student"],
+  ]);
+  if (outcome.failed) return showErrorScreen(INTERNET_REQUIRED);
+  const reply = outcome.reply;
+  if (reply.isError) return showErrorScreen(shownText(reply.get("error_message")));
+  if (reply.get("message") !== "Connected") return showErrorScreen(INTERNET_REQUIRED);
+
+  if (read("ScanningStation") === "active") return signin.ToggleLoginPages("ScanningStation");
+  if (read("Kiosk") === "active") return signin.ToggleLoginPages("Kiosk");
+  setEnabled("scanAuthCodebutton", true);
+  setEnabled("scanBadgeGroupLogin", true);
+  setEnabled("submitAuthCodebutton", false);
+  showScreen("page_signin");
+}

@@ -1,0 +1,81 @@
+// A device for tests: dialogs answer as scripted, the scanner yields what the test queues.
+import type { DeviceInfo, Platform, ScanRequest } from "../platform";
+
+export interface FakePlatform extends Platform {
+  alerts: { message: string; title: string; button: string }[];
+  confirms: { message: string; title: string; ok: string; cancel: string }[];
+  plainAlerts: string[];
+  scans: ScanRequest[];
+  /** What the next confirms answer (true when the queue is empty). */
+  confirmAnswers: boolean[];
+  /** What the next scans yield: a text, or null for cancel. */
+  scanResults: (string | null)[];
+  online: boolean;
+  minimised: number;
+  statusBarColours: string[];
+  resume(): void;
+  back(): void;
+  keyboardWillShow(): void;
+  keyboardWillHide(): void;
+}
+
+export const FAKE_DEVICE: DeviceInfo = {
+  uuid: "device-uuid-1",
+  model: "Pixel Test",
+  version: 34,
+  platform: "android",
+  name: "Test Phone",
+};
+
+export function fakePlatform(name = "android"): FakePlatform {
+  const resumeHandlers: (() => void)[] = [];
+  const backHandlers: (() => void)[] = [];
+  const willShow: (() => void)[] = [];
+  const willHide: (() => void)[] = [];
+  const p: FakePlatform = {
+    name,
+    alerts: [],
+    confirms: [],
+    plainAlerts: [],
+    scans: [],
+    confirmAnswers: [],
+    scanResults: [],
+    online: true,
+    minimised: 0,
+    statusBarColours: [],
+    device: { info: async () => ({ ...FAKE_DEVICE }) },
+    dialogs: {
+      alert: async (message, title, button) => void p.alerts.push({ message, title, button }),
+      confirm: async (message, title, ok, cancel) => {
+        p.confirms.push({ message, title, ok, cancel });
+        return p.confirmAnswers.shift() ?? true;
+      },
+      plainAlert: (message) => void p.plainAlerts.push(message),
+    },
+    scanner: {
+      scan: async (request) => {
+        p.scans.push(request);
+        const next = p.scanResults.shift();
+        return next === undefined || next === null ? null : { ScanResult: next };
+      },
+      cancel: () => undefined,
+    },
+    network: { isOnline: () => p.online },
+    lifecycle: {
+      onResume: (h) => void resumeHandlers.push(h),
+      onBack: (h) => void backHandlers.push(h),
+      minimise: () => void p.minimised++,
+    },
+    keyboard: {
+      onWillShow: (h) => void willShow.push(h),
+      onWillHide: (h) => void willHide.push(h),
+      onDidShow: () => undefined,
+    },
+    statusBar: { setBackgroundColour: (c) => void p.statusBarColours.push(c) },
+    resume: () => resumeHandlers.forEach((h) => h()),
+    back: () => backHandlers.forEach((h) => h()),
+    keyboardWillShow: () => willShow.forEach((h) => h()),
+    keyboardWillHide: () => willHide.forEach((h) => h()),
+  };
+  return p;
+}
