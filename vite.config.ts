@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from "vite";
-import { buildSettings, contentSecurityPolicy } from "./build/settings";
+import { buildSettings, contentSecurityPolicy } from "./build/settings.ts";
 
 // Unit tests run against a stand-in gateway address, so local development mode is off unless a test asks.
 const settings = buildSettings(process.env.VITEST ? { MAIN_SITE_URL: "https://gateway.test" } : process.env);

@@ -4,3 +4,5 @@ export function BackToUser(_from?: string): Promise<void> {
 }
 export function HideAll(): void {}
 export function mount(_screens: HTMLElement): void {}
+/** Empties and hides the registered events and registered raffles lists (sign-out). */
+export function clearRegisteredLists(): void {}

@@ -9,8 +9,7 @@ export type Field = readonly [name: string, value: FieldValue] | readonly ["TODO
 export type FailureCategory = "error" | "timeout" | "parsererror" | "abort";
 
 export type Outcome =
-  | { failed: false; reply: Reply }
-  | { failed: true; statusText: string; category: FailureCategory };
+  { failed: false; reply: Reply } | { failed: true; statusText: string; category: FailureCategory };
 
 /** Encodes the fields in order; a missing value is sent empty, a list as name[] fields. */
 export function encodeFields(fields: readonly Field[]): string {

@@ -6,7 +6,8 @@ import { read } from "../storage";
 const RELEASE = "tlyo-mobile-student";
 const SCRUBBED = "[scrubbed]";
 // Form fields and JSON members that carry a credential, whatever their value.
-const CREDENTIAL_FIELDS = /((?:deviceGuid|AuthLoginID|AuthID|AppAuthID|authKey|authID)["']?\s*[=:]\s*["']?)[^&"'\s,}]+/g;
+const CREDENTIAL_FIELDS =
+  /((?:deviceGuid|AuthLoginID|AuthID|AppAuthID|authKey|authID)["']?\s*[=:]\s*["']?)[^&"'\s,}]+/g;
 
 /** Removes the stored credentials, and any credential field, from anything about to be reported. */
 export function scrubCredentials<T>(event: T): T {

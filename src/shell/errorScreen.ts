@@ -8,7 +8,11 @@ export function buildErrorScreen(onBack: () => void): HTMLElement {
     h("div", { class: "panel panel-danger" }, [
       h("h2", { id: "errorHeading", class: "panel-heading" }, "Error"),
       h("p", { id: "errorMessage", class: "panel-body", role: "alert" }),
-      h("button", { id: "errorBackButton", class: "btn btn-primary", type: "button", onclick: onBack }, "Back"),
+      h(
+        "button",
+        { id: "errorBackButton", class: "btn btn-primary", type: "button", onclick: onBack },
+        "Back",
+      ),
     ]),
     pageFooter(),
   ]);

@@ -17,12 +17,28 @@ export function buildHeader(actions: HeaderActions): HTMLElement[] {
       h("div", { class: "header-side" }, [
         h(
           "button",
-          { id: "deviceModeMenu", class: "icon-button", type: "button", title: "Scanning Station Menu", "aria-label": "Scanning Station Menu", hidden: true, onclick: () => actions.openDeviceModeMenu() },
+          {
+            id: "deviceModeMenu",
+            class: "icon-button",
+            type: "button",
+            title: "Scanning Station Menu",
+            "aria-label": "Scanning Station Menu",
+            hidden: true,
+            onclick: () => actions.openDeviceModeMenu(),
+          },
           menuIcon(),
         ),
         h(
           "button",
-          { id: "dashboardIcon", class: "icon-button", type: "button", title: "Logout Button", "aria-label": "Dashboard", hidden: true, onclick: () => actions.openDashboard() },
+          {
+            id: "exitMenu",
+            class: "icon-button",
+            type: "button",
+            title: "Logout Button",
+            "aria-label": "Dashboard",
+            hidden: true,
+            onclick: () => actions.openDashboard(),
+          },
           menuIcon(),
         ),
       ]),
@@ -30,12 +46,24 @@ export function buildHeader(actions: HeaderActions): HTMLElement[] {
       h("div", { class: "header-side header-side-end" }, [
         h(
           "button",
-          { id: "profileButton", class: "photo-button", type: "button", title: "My Profile", "aria-label": "My Profile", hidden: true, onclick: () => actions.openProfile() },
+          {
+            id: "profileButton",
+            class: "photo-button",
+            type: "button",
+            title: "My Profile",
+            "aria-label": "My Profile",
+            hidden: true,
+            onclick: () => actions.openProfile(),
+          },
           h("img", { id: "profileButtonPhoto", class: "photo-button-img", alt: "" }),
         ),
       ]),
     ]),
-    h("div", { id: "subHeading", class: "sub-heading", role: "heading", "aria-level": "1" }, DEFAULT_SUB_HEADING),
+    h(
+      "div",
+      { id: "subHeading", class: "sub-heading", role: "heading", "aria-level": "1" },
+      DEFAULT_SUB_HEADING,
+    ),
   ];
 }
 

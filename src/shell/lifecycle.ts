@@ -24,8 +24,8 @@ export async function AndroidBackButton(): Promise<void> {
     backControls[0]?.click();
     return;
   }
-  if (isShown("dashboardIcon")) {
-    byId("dashboardIcon").click();
+  if (isShown("exitMenu")) {
+    byId("exitMenu").click();
     return;
   }
   const leave = await nativeConfirm("Are you sure you want to leave the app?", "Close App?", "Yes", "No");

@@ -3,10 +3,20 @@ import { read } from "../storage";
 import { byId, h, hide, show } from "../ui/dom";
 
 export function buildSponsorSplash(): HTMLElement {
-  return h("section", { id: "page_sponsor_splash", class: "page page-splash", hidden: true, "aria-label": "Loading", "aria-busy": "true" }, [
-    h("div", { class: "loader", "aria-hidden": "true" }),
-    h("img", { id: "sponsorLogo", class: "sponsor-logo", alt: "School sponsor", hidden: true }),
-  ]);
+  return h(
+    "section",
+    {
+      id: "page_sponsor_splash",
+      class: "page page-splash",
+      hidden: true,
+      "aria-label": "Loading",
+      "aria-busy": "true",
+    },
+    [
+      h("div", { class: "loader", "aria-hidden": "true" }),
+      h("img", { id: "sponsorLogo", class: "sponsor-logo", alt: "School sponsor", hidden: true }),
+    ],
+  );
 }
 
 /** A stored sponsor address is usable when present, not empty and not the text "undefined". */

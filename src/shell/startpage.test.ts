@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, testApp } from "../test/app";
 import { isShown } from "../ui/dom";
 import { read } from "../storage";
+import * as dashboard from "../dashboard";
+import * as signin from "../signin";
+import { startApp } from "./startup";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,7 +36,6 @@ describe("first-screen decision", () => {
   it("shows the gateway's error message on a refused check", async () => {
     const app = await testApp({ start: false });
     app.gateway.reply("InternetCheck", { error: true, error_message: "School is closed" });
-    const { startApp } = await import("./startup");
     await startApp();
     await settle(2000);
     expect(isShown("page_error")).toBe(true);
@@ -52,7 +54,6 @@ describe("first-screen decision", () => {
   ])("with %s it says internet access is required", async (_name, body) => {
     const app = await testApp({ start: false });
     app.gateway.respondRaw("InternetCheck", body);
-    const { startApp } = await import("./startup");
     await startApp();
     await settle(2000);
     expect(isShown("page_error")).toBe(true);
@@ -66,7 +67,6 @@ describe("first-screen decision", () => {
     const app = await testApp({ start: false });
     if (kind() === "500") app.gateway.respondRaw("InternetCheck", "{}", 500, "Internal Server Error");
     else app.gateway.failNetwork("InternetCheck");
-    const { startApp } = await import("./startup");
     await startApp();
     await settle(2000);
     expect(errorText()).toBe("Internet access is required to use this app");
@@ -75,9 +75,49 @@ describe("first-screen decision", () => {
   it("treats error as the text true as success", async () => {
     const app = await testApp({ start: false });
     app.gateway.reply("InternetCheck", { error: "true", message: "Connected" });
-    const { startApp } = await import("./startup");
     await startApp();
     await settle(2000);
     expect(isShown("page_signin")).toBe(true);
+  });
+
+  it.each([["1"], [undefined], ["yes"]])(
+    "sends a stored student with rememberme %j straight to the dashboard",
+    async (rememberme) => {
+      const load = vi.spyOn(dashboard, "BackToUser");
+      const app = await testApp({ stored: { StudentCode: "S1", ...(rememberme ? { rememberme } : {}) } });
+      await settle(2000);
+      expect(load).toHaveBeenCalledOnce();
+      expect(app.gateway.sent("InternetCheck")).toHaveLength(0);
+    },
+  );
+
+  it("signs out a stored student who is not remembered and still checks the connection", async () => {
+    const signOut = vi.spyOn(signin, "logout");
+    const load = vi.spyOn(dashboard, "BackToUser");
+    const app = await testApp({ stored: { StudentCode: "S1", rememberme: "0" } });
+    await settle(2000);
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(load).not.toHaveBeenCalled();
+    expect(app.gateway.sent("InternetCheck")).toHaveLength(1);
+  });
+
+  it.each([
+    [{ ScanningStation: "active", Kiosk: "active" }, "ScanningStation"],
+    [{ Kiosk: "active" }, "Kiosk"],
+  ])("opens the device mode's block for %j", async (stored, page) => {
+    const toggle = vi.spyOn(signin, "ToggleLoginPages");
+    await testApp({ stored });
+    await settle(2000);
+    expect(toggle.mock.calls).toEqual([[page]]);
+  });
+
+  it("shows the error screen instead of a mode's block when the server is unreachable", async () => {
+    const toggle = vi.spyOn(signin, "ToggleLoginPages");
+    const app = await testApp({ stored: { ScanningStation: "active" }, start: false });
+    app.gateway.failNetwork("InternetCheck");
+    await startApp();
+    await settle(2000);
+    expect(toggle).not.toHaveBeenCalled();
+    expect(errorText()).toBe("Internet access is required to use this app");
   });
 });

@@ -61,7 +61,11 @@ export function webBackend(
 
   async function seal(value: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await subtle.encrypt({ name: "AES-GCM", iv }, await sealKey(), new TextEncoder().encode(value));
+    const data = await subtle.encrypt(
+      { name: "AES-GCM", iv },
+      await sealKey(),
+      new TextEncoder().encode(value),
+    );
     const out = new Uint8Array(iv.length + data.byteLength);
     out.set(iv);
     out.set(new Uint8Array(data), iv.length);
@@ -72,7 +76,11 @@ export function webBackend(
     if (!stored.startsWith(SEALED_PREFIX)) return undefined;
     try {
       const bytes = fromBase64(stored.slice(SEALED_PREFIX.length));
-      const clear = await subtle.decrypt({ name: "AES-GCM", iv: bytes.slice(0, 12) }, await sealKey(), bytes.slice(12));
+      const clear = await subtle.decrypt(
+        { name: "AES-GCM", iv: bytes.slice(0, 12) },
+        await sealKey(),
+        bytes.slice(12),
+      );
       return new TextDecoder().decode(clear);
     } catch {
       // A key that was lost with the browser's site data cannot open old values: they count as absent.

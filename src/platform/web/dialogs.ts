@@ -6,17 +6,29 @@ function openDialog(title: string, message: string, buttons: string[]): Promise<
   return new Promise((resolve) => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     let answer = buttons.length - 1;
-    const dialog = h("dialog", { class: "app-dialog", "aria-labelledby": "appDialogTitle", "aria-describedby": "appDialogMessage" }, [
-      h("h2", { id: "appDialogTitle", class: "app-dialog-title" }, title),
-      h("p", { id: "appDialogMessage", class: "app-dialog-message" }, message),
-      h(
-        "div",
-        { class: "app-dialog-buttons" },
-        buttons.map((label, i) =>
-          h("button", { type: "button", class: i === 0 ? "btn btn-primary" : "btn btn-secondary", onclick: () => close(i) }, label),
+    const dialog = h(
+      "dialog",
+      { class: "app-dialog", "aria-labelledby": "appDialogTitle", "aria-describedby": "appDialogMessage" },
+      [
+        h("h2", { id: "appDialogTitle", class: "app-dialog-title" }, title),
+        h("p", { id: "appDialogMessage", class: "app-dialog-message" }, message),
+        h(
+          "div",
+          { class: "app-dialog-buttons" },
+          buttons.map((label, i) =>
+            h(
+              "button",
+              {
+                type: "button",
+                class: i === 0 ? "btn btn-primary" : "btn btn-secondary",
+                onclick: () => close(i),
+              },
+              label,
+            ),
+          ),
         ),
-      ),
-    ]);
+      ],
+    );
     function close(i: number): void {
       answer = i;
       dialog.close();

@@ -2,9 +2,17 @@
 import { h, hide, show } from "../../ui/dom";
 
 export function buildLoadingOverlay(): HTMLElement {
-  return h("div", { id: "bigLoading", class: "loading-overlay", role: "progressbar", "aria-label": "Loading", hidden: true }, [
-    h("div", { class: "loader", "aria-hidden": "true" }),
-  ]);
+  return h(
+    "div",
+    {
+      id: "bigLoading",
+      class: "loading-overlay",
+      role: "progressbar",
+      "aria-label": "Loading",
+      hidden: true,
+    },
+    [h("div", { class: "loader", "aria-hidden": "true" })],
+  );
 }
 
 /** "1" (text or number) hides the overlay; anything else scrolls the page to the top and shows it. */

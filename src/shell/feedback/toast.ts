@@ -8,7 +8,17 @@ export function buildToast(): HTMLElement {
     h("div", { class: "toast-card", role: "dialog", "aria-modal": "true", "aria-labelledby": "toastTitle" }, [
       h("div", { id: "toast-header", class: "toast-header" }, [
         h("h2", { id: "toastTitle", class: "toast-title" }),
-        h("button", { id: "toastClose", class: "toast-close", type: "button", "aria-label": "Close", onclick: hideToast }, "×"),
+        h(
+          "button",
+          {
+            id: "toastClose",
+            class: "toast-close",
+            type: "button",
+            "aria-label": "Close",
+            onclick: hideToast,
+          },
+          "×",
+        ),
       ]),
       h("div", { id: "toastBody", class: "toast-body" }),
     ]),

@@ -16,7 +16,11 @@ function fakeStream(): { stream: MediaStream; track: FakeTrack } {
 }
 
 const PROMPT = "Aim your camera at the QR code";
-const request = (camera: ScanRequest["camera"] = "back"): ScanRequest => ({ formats: 17, prompt: PROMPT, camera });
+const request = (camera: ScanRequest["camera"] = "back"): ScanRequest => ({
+  formats: 17,
+  prompt: PROMPT,
+  camera,
+});
 
 const overlay = () => document.getElementById("scanning_screen");
 const cancelButton = () => overlay()?.querySelector("button") ?? null;
@@ -103,7 +107,10 @@ describe("web camera scanner", () => {
   });
 
   it.each([
-    ["refuses the camera", () => getUserMedia.mockRejectedValue(new DOMException("denied", "NotAllowedError"))],
+    [
+      "refuses the camera",
+      () => getUserMedia.mockRejectedValue(new DOMException("denied", "NotAllowedError")),
+    ],
     ["has no camera", () => getUserMedia.mockRejectedValue(new DOMException("none", "NotFoundError"))],
     ["offers no camera access", () => Reflect.deleteProperty(navigator, "mediaDevices")],
   ])("yields no code at once when the browser %s", async (_case, arrange) => {

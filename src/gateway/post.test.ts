@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from "vitest";
+import { encodeFields, post } from "./post";
+import { countOf, isOn, listOf, record, Reply, shownText, storedText, wholeNumber } from "./reply";
+
+describe("form encoding", () => {
+  it("keeps the order, sends missing values empty, true as text and a list as name[] fields", () => {
+    const body = encodeFields([
+      ["TODO", "AlterTrackUserRecord"],
+      ["Missing", undefined],
+      ["StayLoggedIn", true],
+      ["Off", false],
+      ["Count", 42],
+      ["Receivers", ["7"]],
+      ["Text", "a b&c=d%é"],
+    ]);
+    expect(body).toBe(
+      "TODO=AlterTrackUserRecord&Missing=&StayLoggedIn=true&Off=false&Count=42&Receivers%5B%5D=7&Text=a+b%26c%3Dd%25%C3%A9",
+    );
+  });
+
+  it("sends a list of several values as one field each", () => {
+    expect(encodeFields([["Receivers", ["1", "2"]]])).toBe("Receivers%5B%5D=1&Receivers%5B%5D=2");
+  });
+});
+
+describe("post", () => {
+  function answer(body: string, status = 200, statusText = "OK") {
+    const fetchStub = vi.fn(async () => new Response(status === 304 ? null : body, { status, statusText }));
+    vi.stubGlobal("fetch", fetchStub);
+    return fetchStub;
+  }
+
+  it("posts the form without credentials or extra headers", async () => {
+    const fetchStub = answer('{"message":"Connected"}');
+    await post([["TODO", "InternetCheck"]]);
+    const [url, init] = fetchStub.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/mobile\/studentappgateway\.php$/);
+    expect(init).toMatchObject({
+      method: "POST",
+      credentials: "omit",
+      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+      body: "TODO=InternetCheck",
+    });
+  });
+
+  it.each([
+    ["a status outside 200-299", "{}", 500, "Internal Server Error", "Internal Server Error", "error"],
+    ["a status without a reason phrase", "{}", 503, "", "Service Unavailable", "error"],
+    ["an empty body", "", 200, "OK", "parsererror", "parsererror"],
+    ["a body that is not JSON", "<html>", 200, "OK", "parsererror", "parsererror"],
+  ])("fails in transport on %s", async (_case, body, status, reason, statusText, category) => {
+    answer(body, status, reason);
+    expect(await post([["TODO", "InternetCheck"]])).toEqual({ failed: true, statusText, category });
+  });
+
+  it("fails in transport when the network does", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
+    );
+    expect(await post([["TODO", "InternetCheck"]])).toEqual({
+      failed: true,
+      statusText: "error",
+      category: "error",
+    });
+  });
+
+  it.each([
+    ['{"error":true,"error_message":"No"}', true],
+    ['{"error":"true"}', false],
+    ['{"error":1}', false],
+    ['{"error":false}', false],
+    ["[1]", false],
+  ])("reads %s as a reply whose isError is %s", async (body, isError) => {
+    answer(body);
+    const outcome = await post([["TODO", "InternetCheck"]]);
+    expect(outcome.failed).toBe(false);
+    if (!outcome.failed) expect(outcome.reply.isError).toBe(isError);
+  });
+});
+
+describe("reply readers", () => {
+  const reply = new Reply({ school: { _ID: 7, _Name: null }, list: { b: 2, a: 1 }, text: "12abc" });
+
+  it("reads dotted paths and never throws on other shapes", () => {
+    expect(reply.get("school._ID")).toBe(7);
+    expect(reply.get("school._Name")).toBeNull();
+    expect(reply.get("school._ID._x")).toBeUndefined();
+    for (const body of [null, 5, "x", [1], undefined])
+      expect(new Reply(body).get("school._ID")).toBeUndefined();
+    expect(record("not a row").get("_ID")).toBeUndefined();
+  });
+
+  it.each([
+    [1, true],
+    ["1", true],
+    [true, true],
+    [0, false],
+    ["0", false],
+    ["01", false],
+    [undefined, false],
+    [null, false],
+    [{}, false],
+  ])("isOn(%j) is %s", (v, on) => expect(isOn(v)).toBe(on));
+
+  it.each([
+    [undefined, "undefined", ""],
+    [null, "null", ""],
+    [12, "12", "12"],
+    ["a<b>", "a<b>", "a<b>"],
+  ])("stores %j as %j and shows it as %j", (v, stored, shown) => {
+    expect(storedText(v)).toBe(stored);
+    expect(shownText(v)).toBe(shown);
+  });
+
+  it("reads numbers, lists and counts leniently", () => {
+    expect(wholeNumber(reply.get("text"))).toBe(12);
+    expect(wholeNumber("abc")).toBeUndefined();
+    expect(wholeNumber(Number.NaN)).toBeUndefined();
+    expect(listOf(reply.get("list"))).toEqual([2, 1]);
+    expect(listOf("x")).toEqual([]);
+    expect(listOf(null)).toEqual([]);
+    expect(countOf("3 items")).toBe(3);
+    expect(countOf(undefined)).toBe(0);
+  });
+});
