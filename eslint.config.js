@@ -10,7 +10,7 @@ const markupSinks = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/", "dist-e2e/", "data/", "node_modules/", "test-results/", "playwright-report/"] },
+  { ignores: ["dist/", "dist-e2e/", "dist-bench/", "data/", "node_modules/", "test-results/", "playwright-report/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,125 @@
+// npm run bench: the client's transfer size, the development gateway's InternetCheck throughput and the
+// dashboard's build time in Chromium. Prints one line per figure and exits non-zero when a budget is missed.
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, readFileSync, readdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { build } from "vite";
+import { chromiumPath } from "../e2e/chromium";
+import { benchDashboard } from "./dashboard";
+
+const PORT = Number(process.env.BENCH_PORT || 8282);
+const BASE = `http://localhost:${PORT}`;
+const OUT_DIR = "dist-bench";
+const INITIAL_BUDGET_KB = 60;
+const DASHBOARD_BUDGET_MS = 50;
+
+const failures: string[] = [];
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+async function buildClient(): Promise<void> {
+  process.env.MAIN_SITE_URL = BASE;
+  await build({ logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+}
+
+/** The JS and CSS that index.html loads before the app runs, gzip; everything else is loaded later. */
+function transferSizes(): void {
+  const html = readFileSync(join(OUT_DIR, "index.html"), "utf8");
+  const initial = new Set(
+    [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] as string),
+  );
+  let initialBytes = 0;
+  let lazyBytes = 0;
+  let wasmBytes = 0;
+  for (const file of readdirSync(join(OUT_DIR, "assets"))) {
+    const path = join(OUT_DIR, "assets", file);
+    if (file.endsWith(".wasm")) wasmBytes += gzipSync(readFileSync(path), { level: 9 }).length;
+    else if (/\.(js|css)$/.test(file)) {
+      const size = gzipSync(readFileSync(path), { level: 9 }).length;
+      if (initial.has(`assets/${file}`)) initialBytes += size;
+      else lazyBytes += size;
+    }
+  }
+  console.log(`initial JS + CSS (gzip)      ${kb(initialBytes)}  (budget ${INITIAL_BUDGET_KB} KB)`);
+  console.log(`loaded later JS + CSS (gzip) ${kb(lazyBytes)}`);
+  console.log(`scanner wasm (gzip)          ${kb(wasmBytes)}`);
+  if (initialBytes > INITIAL_BUDGET_KB * 1024) failures.push("initial transfer size over budget");
+}
+
+async function startGateway(): Promise<ChildProcess> {
+  const dbDir = mkdtempSync(join(tmpdir(), "tallyo-bench-"));
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts", "--reset"], {
+    env: { ...process.env, PORT: String(PORT), DB_PATH: join(dbDir, "bench.sqlite"), STATIC_DIR: OUT_DIR },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${BASE}/`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error("the development gateway did not start");
+}
+
+/** Requests per second with 32 requests in flight for 3 s, over loopback. */
+async function internetCheckThroughput(): Promise<void> {
+  const body = "TODO=InternetCheck&SchoolID=&From=student";
+  const headers = { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" };
+  const until = performance.now() + 3000;
+  let done = 0;
+  let failed = 0;
+  async function worker(): Promise<void> {
+    while (performance.now() < until) {
+      const res = await fetch(`${BASE}/mobile/studentappgateway.php`, { method: "POST", headers, body });
+      const reply = (await res.json()) as { message?: string };
+      if (reply.message === "Connected") done++;
+      else failed++;
+    }
+  }
+  const started = performance.now();
+  await Promise.all(Array.from({ length: 32 }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  console.log(`InternetCheck throughput     ${Math.round(done / seconds)} requests/s (${failed} failed)`);
+  if (failed > 0) failures.push("InternetCheck failures under load");
+}
+
+async function dashboardBuild(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const { large, double } = await benchDashboard(page, BASE);
+    console.log(`dashboard build, large reply ${large.toFixed(1)} ms  (budget ${DASHBOARD_BUDGET_MS} ms)`);
+    console.log(`dashboard build, twice that  ${double.toFixed(1)} ms  (x${(double / large).toFixed(2)})`);
+    if (large > DASHBOARD_BUDGET_MS) failures.push("dashboard build over budget");
+    // Linear growth doubles the time; allow for noise before calling it worse.
+    if (double > large * 2.6) failures.push("dashboard build grows faster than linearly");
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  await buildClient();
+  transferSizes();
+  const gateway = await startGateway();
+  try {
+    await internetCheckThroughput();
+    await dashboardBuild();
+  } finally {
+    gateway.kill();
+  }
+  if (failures.length > 0) {
+    console.error(`budgets missed: ${failures.join("; ")}`);
+    process.exitCode = 1;
+  }
+}
+
+void main();

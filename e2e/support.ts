@@ -1,0 +1,26 @@
+// Shared steps of the browser tests.
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
+
+/** A freshly seeded demo school for each test. */
+export async function resetGateway(request: APIRequestContext): Promise<void> {
+  const res = await request.post("/__test__/reset");
+  expect(res.ok()).toBe(true);
+}
+
+/** Collects console errors and uncaught exceptions of the page; read it at the end of the test. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  return errors;
+}
+
+/** axe finds no serious or critical violation on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
