@@ -5,19 +5,34 @@ import { read } from "../storage";
 
 const RELEASE = "tlyo-mobile-student";
 const SCRUBBED = "[scrubbed]";
-// Form fields and JSON members that carry a credential, whatever their value.
-const CREDENTIAL_FIELDS =
-  /((?:deviceGuid|AuthLoginID|AuthID|AppAuthID|authKey|authID)["']?\s*[=:]\s*["']?)[^&"'\s,}]+/g;
+const CREDENTIAL_NAMES = ["deviceGuid", "AuthLoginID", "AuthID", "AppAuthID", "authKey", "authID"];
+// A credential inside a text: a form field or a quoted member, whatever its value.
+const CREDENTIAL_IN_TEXT = new RegExp(
+  `((?:${CREDENTIAL_NAMES.join("|")})["']?\\s*[=:]\\s*["']?)[^&"'\\s,}]+`,
+  "g",
+);
 
-/** Removes the stored credentials, and any credential field, from anything about to be reported. */
-export function scrubCredentials<T>(event: T): T {
-  let text = JSON.stringify(event);
-  if (text === undefined) return event;
-  for (const secret of [read("deviceGuid"), read("AuthLoginID")]) {
-    if (secret && secret.length >= 4) text = text.split(secret).join(SCRUBBED);
+function scrubText(text: string, secrets: string[]): string {
+  let out = text;
+  for (const secret of secrets) out = out.split(secret).join(SCRUBBED);
+  return out.replace(CREDENTIAL_IN_TEXT, `$1${SCRUBBED}`);
+}
+
+function scrubValue(value: unknown, secrets: string[], depth: number): unknown {
+  if (typeof value === "string") return scrubText(value, secrets);
+  if (typeof value !== "object" || value === null || depth > 20) return value;
+  if (Array.isArray(value)) return value.map((v) => scrubValue(v, secrets, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] = CREDENTIAL_NAMES.includes(key) ? SCRUBBED : scrubValue(v, secrets, depth + 1);
   }
-  text = text.replace(CREDENTIAL_FIELDS, `$1${SCRUBBED}`);
-  return JSON.parse(text) as T;
+  return out;
+}
+
+/** A copy with the stored credentials, and any credential field, taken out of everything about to be reported. */
+export function scrubCredentials<T>(event: T): T {
+  const secrets = [read("deviceGuid"), read("AuthLoginID")].filter((s): s is string => !!s && s.length >= 4);
+  return scrubValue(event, secrets, 0) as T;
 }
 
 export async function startErrorReporting(): Promise<void> {
