@@ -3,5 +3,6 @@ import { afterEach, vi } from "vitest";
 
 afterEach(() => {
   vi.useRealTimers();
-  document.body.replaceChildren();
+  // Server tests run without a DOM.
+  if (typeof document !== "undefined") document.body.replaceChildren();
 });

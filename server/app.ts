@@ -1,0 +1,68 @@
+// Routes every request of the development gateway.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Database } from "better-sqlite3";
+import { resetDatabase } from "./db/open";
+import { GATEWAY_PATH, handleGateway } from "./gateway";
+import { readBody } from "./http/body";
+import { sendBody, sendJson, sendMethodNotAllowed, sendNotFound } from "./http/respond";
+import { serveStatic } from "./http/static";
+import { loadSounds } from "./media/audio";
+import { pictureAt } from "./media/pictures";
+import { isPortalPath, PORTAL_PAGE } from "./portal";
+
+export interface AppOptions {
+  db: Database;
+  staticDir: string;
+  testHooks: boolean;
+  clientKey: string;
+  fallbackHost: string;
+}
+
+export const TEST_RESET_PATH = "/__test__/reset";
+
+// Generated pictures and pages run no script, whoever opens them.
+const NO_ACTIVE_CONTENT = { "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'" };
+
+/** The path of the request as sent, without its query. */
+function pathOf(req: IncomingMessage): string {
+  return (req.url ?? "/").split(/[?#]/, 1)[0] || "/";
+}
+
+export function createApp(options: AppOptions): (req: IncomingMessage, res: ServerResponse) => void {
+  const sounds = loadSounds();
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const pathname = pathOf(req);
+    if (pathname === GATEWAY_PATH) return handleGateway(req, res, options);
+    if (pathname === TEST_RESET_PATH) {
+      if (!options.testHooks) return sendNotFound(res);
+      if (req.method !== "POST") return sendMethodNotAllowed(res, "POST");
+      await readBody(req);
+      resetDatabase(options.db);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") return sendMethodNotAllowed(res, "GET, HEAD");
+
+    const sound = sounds.get(pathname);
+    if (sound)
+      return sendBody(res, 200, sound.contentType, sound.body, { "Cache-Control": "public, max-age=3600" });
+    const picture = pictureAt(options.db, pathname);
+    if (picture)
+      return sendBody(res, 200, "image/svg+xml", picture, {
+        ...NO_ACTIVE_CONTENT,
+        "Cache-Control": "no-cache",
+      });
+    if (isPortalPath(pathname))
+      return sendBody(res, 200, "text/html; charset=utf-8", PORTAL_PAGE, NO_ACTIVE_CONTENT);
+    if (pathname.startsWith("/images/")) return sendNotFound(res);
+    return serveStatic(options.staticDir, pathname, res);
+  }
+
+  return (req, res) => {
+    route(req, res).catch((err: unknown) => {
+      console.error(`[gateway] ${req.method ?? "?"} ${pathOf(req)} failed:`, err);
+      if (!res.headersSent) sendBody(res, 500, "text/plain; charset=utf-8", "Server error");
+      else res.destroy();
+    });
+  };
+}

@@ -1,0 +1,59 @@
+// The database keeps the school's local time as text; these turn moments into that text and
+// into the texts the client shows.
+
+function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/** 'YYYY-MM-DD' of the local day. */
+export function sqlDate(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** 'YYYY-MM-DD HH:MM:SS' in local time. */
+export function sqlDateTime(d: Date): string {
+  return `${sqlDate(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** Reads 'YYYY-MM-DD' or 'YYYY-MM-DD HH:MM[:SS]' as a local moment. */
+export function fromSql(text: string): Date {
+  const [date = "", time = "00:00:00"] = text.split(" ");
+  const [y = 0, mo = 1, d = 1] = date.split("-").map(Number);
+  const [h = 0, mi = 0, s = 0] = time.split(":").map(Number);
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+export function addDays(d: Date, days: number): Date {
+  const out = new Date(d);
+  out.setDate(out.getDate() + days);
+  return out;
+}
+
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** "3:05 PM" */
+export function clockText(d: Date): string {
+  const h = d.getHours() % 12 || 12;
+  return `${h}:${two(d.getMinutes())} ${d.getHours() < 12 ? "AM" : "PM"}`;
+}
+
+export function sameDay(a: Date, b: Date): boolean {
+  return sqlDate(a) === sqlDate(b);
+}
+
+/** "04/12/2025" */
+export function dateText(d: Date): string {
+  return `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
+}
+
+/** "04/12/2025" from a stored date or moment. */
+export function shownDate(text: string): string {
+  return dateText(fromSql(text));
+}
+
+/** "04/12/2025 3:05 PM" from a stored moment. */
+export function shownDateTime(text: string): string {
+  return `${shownDate(text)} ${clockText(fromSql(text))}`;
+}

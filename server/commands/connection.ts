@@ -1,0 +1,4 @@
+import type { Handler } from "./context";
+
+/** Answers the client's start-up check; `SchoolID` and `From` are accepted and need nothing. */
+export const InternetCheck: Handler = () => ({ message: "Connected" });

@@ -1,0 +1,126 @@
+// The dashboard load and the badge scan of a scanning station: one reply with everything shown.
+import { badgeCounts } from "../model/badges";
+import { checkinAvailability, checkinHistory, feelingChoices } from "../model/feelings";
+import { registeredEvents, upcomingEvents } from "../model/events";
+import { recentPlanDays } from "../model/plans";
+import { expectationTotals, pointTotals } from "../model/points";
+import { pendingPurchases, purchaseHistory } from "../model/purchases";
+import { availableRaffles, enteredRaffles } from "../model/raffles";
+import { referralsOf } from "../model/referrals";
+import { schoolByCode, sponsorUrl, type School } from "../model/schools";
+import { isLiveSignin } from "../model/signins";
+import { schoolStore, schoolStorePictureUrl, teacherStoresOf } from "../model/stores";
+import { studentByCode, studentPhotoUrl, studentRecord, type Student } from "../model/students";
+import { flag, Refusal, type CommandContext, type Handler, type Reply } from "./context";
+
+export const NO_STUDENT = "Student does not exist in this school";
+export const OUTDATED_APP = "This version of the app is not recognised. Please update the app.";
+export const STATION_WITHOUT_SCHOOL =
+  "This scanning station no longer knows its school. Remove it and enter the scanning station code again.";
+export const LOCKDOWN = "Your school is in lockdown. Follow your teacher's directions.";
+
+/**
+ * `authorized` is "1" only for a live sign-in of this student on this device, proven by the
+ * device's sign-in identifier. A badge scan carries none and always gets the limited answer.
+ */
+export const StudentBalanceCheck: Handler = (ctx) => {
+  const { db, fields } = ctx;
+  const badgeScan = fields.flag("BadgeScan");
+  if (!badgeScan && fields.raw("PrivateUpload") !== ctx.clientKey) throw new Refusal(OUTDATED_APP);
+  const schoolCode = fields.text("SchoolCode");
+  // A station forgets its school when the app restarts; it must not then show badges of any school.
+  if (badgeScan && schoolCode === "") throw new Refusal(STATION_WITHOUT_SCHOOL);
+  const school = schoolCode === "" ? undefined : schoolByCode(db, schoolCode);
+  const student = school && studentByCode(db, school.id, fields.text("ScannedData"));
+  if (!school || !student) throw new Refusal(NO_STUDENT);
+  if (school.in_lockdown) throw new Refusal(LOCKDOWN, { inLockdown: true });
+  const authorized =
+    !badgeScan &&
+    isLiveSignin(db, {
+      studentId: student.id,
+      authId: fields.text("AuthID"),
+      deviceGuid: fields.raw("deviceGuid"),
+      deviceId: fields.text("DeviceID"),
+    });
+  return dashboardReply(ctx, school, student, authorized);
+};
+
+// Lists the client shows only on an authorised device are left empty for any other.
+function dashboardReply(ctx: CommandContext, school: School, student: Student, authorized: boolean): Reply {
+  const { db, baseUrl, now } = ctx;
+  const totals = pointTotals(db, school.id, student.id, now);
+  const checkin = checkinAvailability(db, school, student.id, now);
+  const history = checkinHistory(db, student.id);
+  const store = schoolStore(db, school.id);
+  const perExpectation =
+    school.exp_type === 1
+      ? { exp: [], pointsPerExp: [], pointsPerExpGP: [] }
+      : expectationTotals(db, school.id, student.id, now);
+  const saved = pendingPurchases(db, student.id);
+  const purchases = purchaseHistory(db, student.id);
+  const events = upcomingEvents(db, student, now);
+  const registered = authorized ? registeredEvents(db, student, now) : [];
+  const raffles = availableRaffles(db, student, now);
+  const entered = authorized ? enteredRaffles(db, student, now) : [];
+  const majors =
+    authorized && [0, 1].includes(school.show_referrals) ? referralsOf(db, student.id, "major") : [];
+  const minors =
+    authorized && [0, 2].includes(school.show_referrals) ? referralsOf(db, student.id, "minor") : [];
+  const plans = school.show_cico ? recentPlanDays(db, student.id, now) : [];
+  return {
+    student: studentRecord(student),
+    photo: studentPhotoUrl(baseUrl, student),
+    Points_Today: totals.today,
+    Points_GP: totals.period,
+    Points_Year: totals.year,
+    currentBal: student.balance,
+    selStudentButtonClass: checkin.buttonClass,
+    selAvailableText: checkin.text,
+    SELAllowed: flag(school.sel_enabled),
+    SELStudentLabel: school.sel_label,
+    selTypes: feelingChoices(db, school.id),
+    SELCount: history.length,
+    SELData: history,
+    StoreName: store?.name ?? "School Store",
+    SchoolStorePhoto: schoolStorePictureUrl(baseUrl, store),
+    myStores: teacherStoresOf(db, baseUrl, student.id),
+    sponsor_url: sponsorUrl(baseUrl, school),
+    mobileTimeOut: String(school.mobile_timeout),
+    schoolName: school.name,
+    schoolPointName: school.points_name,
+    schoolMobileCode: school.mobile_code,
+    stuPurchase: flag(school.student_purchase),
+    rewardRedeemEnabled: flag(school.reward_redeem),
+    HPQTEnabled: flag(school.quiet_times_enabled),
+    authorized: flag(authorized),
+    useDrawings: flag(school.use_drawings),
+    allowComments: flag(school.allow_comments),
+    expType: school.exp_type,
+    expCount: perExpectation.exp.length,
+    ...perExpectation,
+    saved_array_count: saved.length,
+    saved_array: saved,
+    purchases_count: purchases.length,
+    purchases,
+    events_count: events.length,
+    events,
+    registered_events_count: registered.length,
+    registered_events: registered,
+    raffles_array_count: raffles.length,
+    raffles_array: raffles,
+    raffles_entered_array_count: entered.length,
+    raffles_entered_array: entered,
+    showReferrals: String(school.show_referrals),
+    major_ref_name: school.major_ref_name,
+    major_referral_count: majors.length,
+    majors_array: majors,
+    minor_ref_name: school.minor_ref_name,
+    minors_referral_count: minors.length,
+    minors_array: minors,
+    showCICO: flag(school.show_cico),
+    cico_array_count: plans.length,
+    cico_array: plans,
+    Badges: badgeCounts(db, student.id),
+    showLumiqa: flag(school.show_lessons),
+  };
+}

@@ -1,0 +1,42 @@
+import fs from "node:fs";
+import path from "node:path";
+import BetterSqlite3 from "better-sqlite3";
+import type { Database } from "better-sqlite3";
+import { forgetStatements } from "./statements";
+import { seed } from "./seed";
+
+const SCHEMA = fs.readFileSync(new URL("./schema.sql", import.meta.url), "utf8");
+
+/** Opens (creating its folder) the database; seeds it when it is new or when asked to. */
+export function openDatabase(dbPath: string, options: { reset?: boolean } = {}): Database {
+  if (dbPath !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new BetterSqlite3(dbPath);
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  const isNew =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schools'").get() === undefined;
+  if (isNew || options.reset) resetDatabase(db);
+  return db;
+}
+
+/** Rebuilds every table and seeds the demo school, in place, in one transaction. */
+export function resetDatabase(db: Database, now = new Date()): void {
+  forgetStatements(db);
+  // Tables are dropped in any order, so the references are checked only once the seed is in.
+  db.pragma("foreign_keys = OFF");
+  try {
+    db.transaction(() => {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .pluck()
+        .all() as string[];
+      for (const table of tables) db.exec(`DROP TABLE "${table.replaceAll('"', '""')}"`);
+      db.exec(SCHEMA);
+      seed(db, now);
+      const broken = db.pragma("foreign_key_check") as unknown[];
+      if (broken.length > 0) throw new Error(`The seed breaks ${broken.length} references`);
+    })();
+  } finally {
+    db.pragma("foreign_keys = ON");
+  }
+}

@@ -1,0 +1,67 @@
+// POST /mobile/studentappgateway.php: form fields in, one JSON object out.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Database } from "better-sqlite3";
+import { runCommand } from "./commands";
+import { errorReply } from "./commands/context";
+import { Fields, parseForm } from "./commands/fields";
+import { baseUrlOf } from "./http/baseUrl";
+import { readBody } from "./http/body";
+import { sendJson } from "./http/respond";
+
+export const GATEWAY_PATH = "/mobile/studentappgateway.php";
+
+export interface GatewayDeps {
+  db: Database;
+  clientKey: string;
+  /** Host used in reply addresses when the request's Host header is unusable. */
+  fallbackHost: string;
+}
+
+// The Vite dev server runs on another port and must be able to call us.
+const CORS = { "Access-Control-Allow-Origin": "*", "Cache-Control": "no-store" };
+
+function isFormEncoded(contentType: string | undefined): boolean {
+  const type = (contentType ?? "").split(";")[0]?.trim().toLowerCase();
+  return type === "application/x-www-form-urlencoded";
+}
+
+export async function handleGateway(
+  req: IncomingMessage,
+  res: ServerResponse,
+  deps: GatewayDeps,
+): Promise<void> {
+  if (req.method === "OPTIONS") {
+    res.writeHead(204, {
+      ...CORS,
+      "Access-Control-Allow-Methods": "POST, OPTIONS",
+      "Access-Control-Allow-Headers": "Content-Type",
+      "Access-Control-Max-Age": "86400",
+    });
+    res.end();
+    return;
+  }
+  if (req.method !== "POST") {
+    return sendJson(res, 405, errorReply("Send gateway commands with POST."), {
+      ...CORS,
+      Allow: "POST, OPTIONS",
+    });
+  }
+  const body = await readBody(req);
+  if (!body.ok) return sendJson(res, 413, errorReply("The request is too large."), CORS);
+  if (!isFormEncoded(req.headers["content-type"])) {
+    return sendJson(res, 400, errorReply("The request must be form-encoded."), CORS);
+  }
+  const form = parseForm(body.text);
+  const todo = form.get("TODO");
+  if (typeof todo !== "string" || todo.trim() === "") {
+    return sendJson(res, 400, errorReply("The request names no command."), CORS);
+  }
+  const reply = runCommand(todo.trim(), {
+    db: deps.db,
+    fields: new Fields(form),
+    baseUrl: baseUrlOf(req, deps.fallbackHost),
+    now: new Date(),
+    clientKey: deps.clientKey,
+  });
+  sendJson(res, 200, reply, CORS);
+}

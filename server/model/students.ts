@@ -1,0 +1,54 @@
+import type { Database } from "better-sqlite3";
+import { one } from "../db/statements";
+import { imageUrl } from "./urls";
+
+export interface Student {
+  id: number;
+  school_id: number;
+  first_name: string;
+  last_name: string;
+  grade: string;
+  mobile_code: string;
+  student_number: string;
+  photo: string | null;
+  balance: number;
+  active: number;
+}
+
+export function studentById(db: Database, id: number): Student | undefined {
+  return one<Student>(db, "SELECT * FROM students WHERE id = ? AND active = 1", id);
+}
+
+/** A student of the school by badge code. */
+export function studentByCode(db: Database, schoolId: number, mobileCode: string): Student | undefined {
+  return one<Student>(
+    db,
+    "SELECT * FROM students WHERE school_id = ? AND mobile_code = ? AND active = 1",
+    schoolId,
+    mobileCode,
+  );
+}
+
+export function isGroupMember(db: Database, groupId: number, studentId: number): boolean {
+  return (
+    one(db, "SELECT 1 FROM group_members WHERE group_id = ? AND student_id = ?", groupId, studentId) !==
+    undefined
+  );
+}
+
+export function studentPhotoUrl(baseUrl: string, student: Pick<Student, "id" | "photo">): string {
+  return imageUrl(baseUrl, student.photo ?? `students/${student.id}.svg`);
+}
+
+/** The student record of the sign-in and dashboard replies. */
+export function studentRecord(student: Student) {
+  return {
+    _ID: student.id,
+    _FirstName: student.first_name,
+    _LastName: student.last_name,
+    _MobileCode: student.mobile_code,
+    _CurrentBalance: student.balance,
+    _SubOrgID: student.school_id,
+    _Grade: student.grade,
+  };
+}

@@ -1,0 +1,34 @@
+// What the gateway prints at start: where it listens and the demo school's codes.
+import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS } from "./db/demo";
+
+function table(rows: readonly (readonly string[])[]): string {
+  const widths = rows[0]?.map((_, col) => Math.max(...rows.map((r) => (r[col] ?? "").length))) ?? [];
+  return rows
+    .map((r) => ("  " + r.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join("   ")).trimEnd())
+    .join("\n");
+}
+
+export function demoTable(address: string): string {
+  const codes = [
+    ["Code", "Kind", "For"],
+    [DEMO_CODES.teacherMaya, "teacher", "Maya Thompson (every list filled)"],
+    [DEMO_CODES.teacherLiam, "teacher", "Liam Carter (every list empty)"],
+    [DEMO_CODES.expired, "teacher", "Sofia Nguyen, expired"],
+    [DEMO_CODES.usedUp, "teacher", "Ethan Brooks, used up"],
+    [DEMO_CODES.group, "group", "Homeroom 7B (Maya, Sofia, Ethan, Olivia)"],
+    [DEMO_CODES.kiosk, "kiosk", "hall pass kiosk"],
+    [DEMO_CODES.scanningStation, "station", "balance scanning station"],
+  ];
+  const students = [
+    ["Student", "Grade", "Badge", "School ID"],
+    ...Object.values(DEMO_STUDENTS).map((s) => [`${s.firstName} ${s.lastName}`, s.grade, s.badge, s.number]),
+  ];
+  return [
+    `Development gateway for ${DEMO_SCHOOL.name} (school code ${DEMO_SCHOOL.mobileCode}) at ${address}`,
+    "",
+    table(codes),
+    "",
+    table(students),
+    "",
+  ].join("\n");
+}
