@@ -1,16 +1,22 @@
-// Placeholder exports until the sign-in feature lands; the sign-in helper replaces this file.
-export type LoginPage = "StartLogin" | "CodeLogin" | "ScanningStation" | "Kiosk";
-export function ToggleLoginPages(_page: LoginPage | string): void {}
-export function logout(): void {}
-export function resetIdleValues(): void {}
-export function mount(_screens: HTMLElement): void {}
-export function AttachListener(): void {}
-export function stopIdleTick(): void {}
-export function SetStayLoggedIn(): Promise<void> {
-  return Promise.resolve();
+// What other features may call of the sign-in feature.
+import { stopListeningForActivity } from "./idle";
+import { resetState } from "./state";
+import { buildSignInScreen } from "./view";
+
+export { ToggleLoginPages, type LoginPage } from "./loginPages";
+export { CheckAuthCode, CheckAuthInput } from "./teacherCode";
+export { AttachListener, resetIdleValues, stopIdleTick } from "./idle";
+export { SetStayLoggedIn } from "./rememberMe";
+export { confirmSignout, logout } from "./signout";
+export { ShowLevelOne, ShowLevelTwo } from "./levels";
+export { showSignInError } from "./errorText";
+export { hideSignInHelp, showSignInHelp } from "./startBlock";
+export { getScanImgNum, toggleConfirmContinue } from "./modeBlocks";
+export { scanningSchoolCode, scanningStationMarker } from "./state";
+
+/** Appends the sign-in screen to the screens' container, with fresh state. */
+export function mount(screens: HTMLElement): void {
+  stopListeningForActivity();
+  resetState();
+  screens.append(buildSignInScreen());
 }
-export function confirmSignout(): Promise<void> {
-  return Promise.resolve();
-}
-export function ShowLevelOne(): void {}
-export function ShowLevelTwo(): void {}

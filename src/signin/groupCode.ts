@@ -1,0 +1,95 @@
+// Within a group code: the student's own badge, or their name picked from a search.
+import { COMMUNICATION_ERROR, listOf, record, shownText } from "../gateway";
+import { StartBarcodeScanner } from "../shell";
+import { byId, fill, h, hide, setEnabled, show } from "../ui/dom";
+import { getStudentsWithGroupAuthCode } from "./api";
+import { showSignInError } from "./errorText";
+import { state } from "./state";
+import { CheckAuthCode, codeText } from "./teacherCode";
+
+export const SEARCH_MIN_CHARS = 3;
+/** Leaving the search field hides the results this much later, so a tapped row still signs in. */
+export const HIDE_SEARCH_PAUSE_MS = 500;
+
+const SEARCH_LOOKS = ["search-idle", "search-found", "search-none"] as const;
+type SearchLook = (typeof SEARCH_LOOKS)[number];
+
+function setSearchLook(field: HTMLInputElement, look: SearchLook): void {
+  field.classList.remove(...SEARCH_LOOKS);
+  field.classList.add(look);
+}
+
+function resultList(): HTMLElement {
+  return byId("studentAuthResults");
+}
+
+/** "Scan Your Badge": the group code goes as the code, the badge text as the student. */
+export async function StudentLoginByBadge(): Promise<void> {
+  setEnabled("scanBadgeGroupLogin", false);
+  const scanned = await StartBarcodeScanner(1);
+  if (!scanned) {
+    setEnabled("scanBadgeGroupLogin", true);
+    return;
+  }
+  await CheckAuthCode(scanned);
+}
+
+/** Every key release from the third character sends a search; the last reply to arrive shows. */
+export async function SearchForGroupAuthCodeUsers(field: HTMLInputElement): Promise<void> {
+  if (field.value.length < SEARCH_MIN_CHARS) {
+    setSearchLook(field, "search-idle");
+    hide(resultList());
+    return;
+  }
+  const groupCode = byId<HTMLInputElement>("authCodeInput").value;
+  const outcome = await getStudentsWithGroupAuthCode(groupCode, field.value);
+  if (outcome.failed) return showSignInError(COMMUNICATION_ERROR + outcome.statusText);
+  const reply = outcome.reply;
+  if (reply.isError) return showSignInError(shownText(reply.get("error_message")));
+  const students = listOf(reply.get("students"));
+  const list = resultList();
+  if (students.length === 0) {
+    hide(list);
+    setSearchLook(field, "search-none");
+    return;
+  }
+  setSearchLook(field, "search-found");
+  fill(list, students.map(studentRow));
+  show(list);
+}
+
+function studentRow(entry: unknown): HTMLElement {
+  const student = record(entry);
+  const photo = shownText(student.get("studentPhoto"));
+  const mobileCode = codeText(student.get("studentMobileCode"));
+  return h(
+    "li",
+    null,
+    h(
+      "button",
+      {
+        class: "student-row",
+        type: "button",
+        title: "Sign In",
+        onclick: () => void CheckAuthCode(mobileCode),
+      },
+      [
+        h("img", { class: "studentPhoto", src: photo || undefined, alt: "", width: 50, height: 50 }),
+        h("span", { class: "student-row-text" }, [
+          h("span", { class: "student-row-name" }, shownText(student.get("studentName"))),
+          h("span", { class: "student-row-info" }, shownText(student.get("studentInfo"))),
+        ]),
+      ],
+    ),
+  );
+}
+
+/** Runs when the search field loses the focus. */
+export function HideSearch(pauseMs = HIDE_SEARCH_PAUSE_MS): void {
+  clearTimeout(state.searchHide);
+  state.searchHide = setTimeout(() => {
+    const list = resultList();
+    list.replaceChildren();
+    hide(list);
+  }, pauseMs);
+}

@@ -1,0 +1,76 @@
+// The switch between the four blocks of the sign-in screen, which is also the way into and out of the
+// device modes: opening a mode's block forgets the last scanned student, the start block leaves the mode.
+import { resetSubHeading, showScreen } from "../shell";
+import { remove, read } from "../storage";
+import { all, byId, hide, setEnabled, setShown, show } from "../ui/dom";
+import { chooseScanPicture, toggleConfirmContinue } from "./modeBlocks";
+import { state } from "./state";
+import { CheckAuthInput } from "./teacherCode";
+
+export type LoginPage = "StartLogin" | "CodeLogin" | "ScanningStation" | "Kiosk";
+
+const BLOCKS = {
+  StartLogin: "studentStartLogin",
+  CodeLogin: "studentCodeLogin",
+  ScanningStation: "scanningStationLogin",
+  Kiosk: "kioskLogin",
+} as const satisfies Record<LoginPage, string>;
+
+/** Shows one block and hides the other three; the station marker follows the station block. */
+export function showOnlyBlock(page: LoginPage): void {
+  for (const [name, id] of Object.entries(BLOCKS)) setShown(id, name === page);
+  state.stationMarker = page === "ScanningStation" ? "1" : "0";
+}
+
+/** Any page other than the first three opens the kiosk block. */
+export function ToggleLoginPages(page: LoginPage | string): void {
+  hide("deviceModeMenu");
+  hide("exitMenu");
+  hide("page_remove_scanningstation");
+  hide("page_kiosk");
+  switch (page) {
+    case "StartLogin":
+      showOnlyBlock("StartLogin");
+      showScreen("page_signin");
+      for (const key of ["ScanningStation", "Kiosk", "KioskSchoolCode", "KioskIssuerID"] as const)
+        remove(key);
+      // The removal screen has one field, the typed REMOVE.
+      for (const field of all<HTMLInputElement>("#page_remove_scanningstation input")) field.value = "";
+      resetSubHeading();
+      break;
+    case "CodeLogin":
+      showOnlyBlock("CodeLogin");
+      break;
+    case "ScanningStation":
+      chooseScanPicture("scanningStationPicture");
+      openModeBlock("ScanningStation");
+      break;
+    default:
+      chooseScanPicture("kioskPicture");
+      openModeBlock("Kiosk");
+      byId<HTMLInputElement>("kioskStudentIdInput").value = "";
+      toggleConfirmContinue();
+      setShown("kioskManualEntry", read("AllowKioskStudentID") === "1");
+      // Pending: stop the kiosk idle timer here once the hall pass feature exports its stop.
+      break;
+  }
+  byId<HTMLInputElement>("student_auth_search").value = "";
+  resetStartButtons();
+}
+
+/** A mode's scan screen: nothing of the last scanned student stays stored. */
+function openModeBlock(page: "ScanningStation" | "Kiosk"): void {
+  showOnlyBlock(page);
+  byId<HTMLInputElement>("authCodeInput").value = "";
+  remove("StudentCode");
+  showScreen("page_signin");
+  show("deviceModeMenu");
+}
+
+/** Both scan buttons usable; "Sign In" only with six characters in the code field. */
+export function resetStartButtons(): void {
+  setEnabled("scanAuthCodebutton", true);
+  setEnabled("scanBadgeGroupLogin", true);
+  setEnabled("submitAuthCodebutton", false);
+  CheckAuthInput();
+}

@@ -1,0 +1,85 @@
+// Sign-out: the loading overlay at once, and 2 s later a clean sign-in screen with the student's keys gone.
+// Nothing is sent to the gateway. The device modes' own keys and the device record stay.
+import * as dashboard from "../dashboard";
+import {
+  ShowHideBigLoading,
+  hideLoading,
+  nativeConfirm,
+  prepareSponsorSplash,
+  resetSubHeading,
+  showScreen,
+} from "../shell";
+import { remove, write, type Key } from "../storage";
+import { all, byId, hide } from "../ui/dom";
+import { stopIdleTick } from "./idle";
+import { resetStartButtons, showOnlyBlock } from "./loginPages";
+import { clearRememberMe } from "./rememberMe";
+
+export const SIGNOUT_DELAY_MS = 2000;
+export const SIGNOUT_QUESTION =
+  "Are you sure you want to sign out of the app, you will have to reauthorize your device to sign back in?";
+
+/** What sign-out removes; `FromGoogle`, the kiosk keys, the school flags and `deviceInfo` stay. */
+const SIGNED_IN_KEYS: readonly Key[] = [
+  "uuid",
+  "SponsorURL",
+  "SetupStudent",
+  "timeout",
+  "SchoolID",
+  "SchoolName",
+  "pointName",
+  "schoolStoreName",
+  "StudentSchoolCode",
+  "StudentPurch",
+  "studentID",
+  "StudentCode",
+  "StudentBalance",
+  "deviceGuid",
+  "AuthLoginID",
+  "sname",
+  "scode",
+  "subID",
+  "remote_auth",
+  "rememberme",
+  "ScanningStation",
+];
+
+/** The dashboard's and the profile's "SIGN OUT". */
+export async function confirmSignout(): Promise<void> {
+  if (await nativeConfirm(SIGNOUT_QUESTION, "Confirm Sign Out", "Yes", "No")) logout();
+}
+
+/** Calling it again while the first is pending repeats the same steps to the same end. */
+export function logout(): void {
+  prepareSponsorSplash();
+  ShowHideBigLoading();
+  setTimeout(finishSignOut, SIGNOUT_DELAY_MS);
+}
+
+function finishSignOut(): void {
+  hideModalOverlays();
+  resetSubHeading();
+  stopIdleTick();
+  remove("StudentCode");
+  clearRememberMe();
+  resetSignInScreen();
+  for (const key of SIGNED_IN_KEYS) remove(key);
+  resetStartButtons();
+  dashboard.clearRegisteredLists();
+  showScreen("page_signin");
+  write("SigninType", "");
+}
+
+/** The loading overlay and every panel shown as an overlay; the toast and the banners stay as they are. */
+function hideModalOverlays(): void {
+  hideLoading();
+  for (const overlay of all('[id^="modal_"], [id$="Modal"]')) hide(overlay);
+}
+
+function resetSignInScreen(): void {
+  showOnlyBlock("StartLogin");
+  byId<HTMLInputElement>("authCodeInput").value = "";
+  hide("exitMenu");
+  byId<HTMLImageElement>("profileButtonPhoto").removeAttribute("src");
+  hide("profileButton");
+}

@@ -1,0 +1,149 @@
+// The start block: single sign-on buttons, the teacher QR scan and the typed teacher code.
+import googleLogoUrl from "./assets/google.svg?url";
+import classlinkLogoUrl from "./assets/classlink.svg?url";
+import cleverLogoUrl from "./assets/clever.svg?url";
+import { h, hide, show } from "../ui/dom";
+import { signInErrorText } from "./errorText";
+import { LoginSSO, signInGoogle } from "./singleSignOn";
+import { CheckAuthCode, CheckAuthInput, ScanAuthBadge } from "./teacherCode";
+
+export const TEACHER_CODE_LENGTH = 6;
+const HELP_TEXT = "Ask a teacher to create a code for you or generate your own from the student web portal.";
+
+export function buildStartBlock(): HTMLElement {
+  return h(
+    "section",
+    { id: "studentStartLogin", class: "signin-block", "aria-labelledby": "studentStartLoginHeading" },
+    [
+      h("h2", { id: "studentStartLoginHeading", class: "signin-heading" }, "Student Login"),
+      h("div", { class: "sso-buttons" }, [
+        h(
+          "button",
+          {
+            id: "googleSignInButton",
+            class: "btn sso-button",
+            type: "button",
+            "aria-label": "Sign In with Google",
+            onclick: () => void signInGoogle(),
+          },
+          [
+            h("img", { class: "sso-logo-mark", src: googleLogoUrl, alt: "", width: 24, height: 24 }),
+            h("span", null, "Sign In"),
+          ],
+        ),
+        h(
+          "button",
+          {
+            id: "classlinkSignInButton",
+            class: "btn sso-button",
+            type: "button",
+            "aria-label": "Sign in with ClassLink",
+            onclick: () => LoginSSO("Classlink"),
+          },
+          h("img", { class: "sso-logo", src: classlinkLogoUrl, alt: "", width: 150, height: 40 }),
+        ),
+        h(
+          "button",
+          {
+            id: "cleverSignInButton",
+            class: "btn sso-button",
+            type: "button",
+            "aria-label": "Sign in with Clever",
+            onclick: () => LoginSSO("Clever"),
+          },
+          h("img", { class: "sso-logo", src: cleverLogoUrl, alt: "", width: 124, height: 40 }),
+        ),
+      ]),
+      h("p", { class: "signin-separator" }, h("span", null, "or")),
+      h(
+        "button",
+        {
+          id: "scanAuthCodebutton",
+          class: "btn btn-primary btn-block",
+          type: "button",
+          onclick: () => void ScanAuthBadge(),
+        },
+        "Scan Teacher QR Code",
+      ),
+      h("input", {
+        id: "authCodeInput",
+        class: "code-field",
+        type: "text",
+        maxlength: TEACHER_CODE_LENGTH,
+        autocomplete: "off",
+        autocorrect: "off",
+        autocapitalize: "characters",
+        spellcheck: "false",
+        placeholder: "Or Enter Teacher Code",
+        "aria-label": "Teacher Code",
+        onkeyup: CheckAuthInput,
+        // A paste or a dictated code changes the field without a key release.
+        oninput: CheckAuthInput,
+        onkeydown: (event) => onCodeKeyDown(event as KeyboardEvent),
+      }),
+      signInErrorText("studentStartLoginError"),
+      h(
+        "button",
+        {
+          id: "submitAuthCodebutton",
+          class: "btn btn-primary btn-block",
+          type: "button",
+          disabled: true,
+          onclick: () => void CheckAuthCode(),
+        },
+        "Sign In",
+      ),
+      buildHelp(),
+    ],
+  );
+}
+
+/** Enter signs in at once with whatever the field holds, enabled button or not. */
+function onCodeKeyDown(event: KeyboardEvent): void {
+  if (event.key !== "Enter" || event.repeat || event.isComposing) return;
+  event.preventDefault();
+  void CheckAuthCode();
+}
+
+/** "Need a Code?": its tooltip shows while the link is pressed, hovered or focused. */
+function buildHelp(): HTMLElement {
+  const tooltip = h(
+    "span",
+    { id: "signinHelpTooltip", class: "signin-tooltip", role: "tooltip", hidden: true },
+    HELP_TEXT,
+  );
+  const showTip = () => show(tooltip);
+  const hideTip = () => hide(tooltip);
+  return h("div", { id: "signinHelp", class: "signin-help" }, [
+    h(
+      "button",
+      {
+        id: "signinHelpButton",
+        class: "link-button",
+        type: "button",
+        "aria-describedby": "signinHelpTooltip",
+        onpointerdown: showTip,
+        onpointerup: hideTip,
+        onpointercancel: hideTip,
+        onpointerenter: showTip,
+        onpointerleave: hideTip,
+        onfocus: showTip,
+        onblur: hideTip,
+        onkeydown: (event) => {
+          if ((event as KeyboardEvent).key === "Escape") hideTip();
+        },
+      },
+      "Need a Code?",
+    ),
+    tooltip,
+  ]);
+}
+
+/** The dashboard load shows the help again after the schools list of a Google sign-in hid it. */
+export function showSignInHelp(): void {
+  show("signinHelp");
+}
+
+export function hideSignInHelp(): void {
+  hide("signinHelp");
+}

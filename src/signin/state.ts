@@ -1,0 +1,57 @@
+// Run-time state of the sign-in screen and the idle timeout; mount() starts it afresh.
+import { Ticker } from "../ui/ticker";
+
+/** Idle seconds after which the rules of the idle tick apply (the school's own time-out is not used). */
+export const IDLE_LIMIT_S = 180;
+
+interface SignInState {
+  /** "1" while the scanning station block is open; sent with every teacher-code sign-in. */
+  stationMarker: "0" | "1";
+  /** The scanning station's school code from its setup reply; kept for the running app only. */
+  scanningSchoolCode: string | undefined;
+  idleLimit: number;
+  /** Whole seconds since the last activity. */
+  idleCount: number;
+  idleTick: Ticker;
+  /** Started by the first arming of the idle timer and never stopped. */
+  onlineWatcher: Ticker;
+  activityListening: boolean;
+  errorHide: ReturnType<typeof setTimeout> | undefined;
+  errorSlide: ReturnType<typeof setTimeout> | undefined;
+  searchHide: ReturnType<typeof setTimeout> | undefined;
+}
+
+function freshState(): SignInState {
+  return {
+    stationMarker: "0",
+    scanningSchoolCode: undefined,
+    idleLimit: IDLE_LIMIT_S,
+    idleCount: 0,
+    idleTick: new Ticker(),
+    onlineWatcher: new Ticker(),
+    activityListening: false,
+    errorHide: undefined,
+    errorSlide: undefined,
+    searchHide: undefined,
+  };
+}
+
+export let state: SignInState = freshState();
+
+/** Stops whatever the previous screen left running and starts from scratch. */
+export function resetState(): void {
+  state.idleTick.stop();
+  state.onlineWatcher.stop();
+  for (const timer of [state.errorHide, state.errorSlide, state.searchHide]) clearTimeout(timer);
+  state = freshState();
+}
+
+/** Whether the scanning station block is open ("1") or not ("0"). */
+export function scanningStationMarker(): "0" | "1" {
+  return state.stationMarker;
+}
+
+/** The school code a scanning station sends with its badge scans; undefined after a restart. */
+export function scanningSchoolCode(): string | undefined {
+  return state.scanningSchoolCode;
+}

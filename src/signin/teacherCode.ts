@@ -1,0 +1,125 @@
+// Teacher-code sign-in: the one request that also answers group codes and the device-mode codes.
+import * as dashboard from "../dashboard";
+import { COMMUNICATION_ERROR, isOn, shownText, storedText, type Reply } from "../gateway";
+import { StartBarcodeScanner, device } from "../shell";
+import { write, type Key } from "../storage";
+import { byId, hide, setEnabled } from "../ui/dom";
+import { checkStudentAuthCode } from "./api";
+import { showSignInError } from "./errorText";
+import { ToggleLoginPages } from "./loginPages";
+import { rememberMeTicked } from "./rememberMe";
+import { TEACHER_CODE_LENGTH } from "./startBlock";
+import { state } from "./state";
+
+function codeField(): HTMLInputElement {
+  return byId<HTMLInputElement>("authCodeInput");
+}
+
+/** "Sign In" is available only with exactly six characters in the code field. */
+export function CheckAuthInput(): void {
+  setEnabled("submitAuthCodebutton", codeField().value.length === TEACHER_CODE_LENGTH);
+}
+
+/** "Scan Teacher QR Code": the scanned text goes into the code field whole, however long. */
+export async function ScanAuthBadge(): Promise<void> {
+  setEnabled("scanAuthCodebutton", false);
+  const scanned = await StartBarcodeScanner(1);
+  if (!scanned) {
+    setEnabled("scanAuthCodebutton", true);
+    CheckAuthInput();
+    return;
+  }
+  codeField().value = scanned;
+  await CheckAuthCode();
+}
+
+/** Sends the code field's text; studentCode is the student chosen within a group code. */
+export async function CheckAuthCode(studentCode?: string): Promise<void> {
+  setEnabled("submitAuthCodebutton", false);
+  const code = codeField().value;
+  const remember = rememberMeTicked() ? "1" : "0";
+  const outcome = await checkStudentAuthCode({
+    code,
+    stayLoggedIn: remember === "1",
+    groupCodeStudent: studentCode,
+    stationMarker: state.stationMarker,
+    device: device(),
+  });
+  if (outcome.failed) return signInFailed(COMMUNICATION_ERROR + outcome.statusText);
+  const reply = outcome.reply;
+  if (reply.isError) return signInFailed(shownText(reply.get("error_message")));
+  if (isOn(reply.get("GroupCode"))) return openGroupCode(reply);
+  if (isOn(reply.get("IsScanningStation"))) return openScanningStation(reply);
+  if (isOn(reply.get("IsKiosk"))) return openKiosk(reply);
+  signInStudent(reply, remember);
+}
+
+/** Shows the failure in the sign-in error text; every scan button is usable again. */
+function signInFailed(message: string): void {
+  showSignInError(message);
+  setEnabled("scanAuthCodebutton", true);
+  setEnabled("scanBadgeGroupLogin", true);
+  setEnabled("submitAuthCodebutton", true);
+  CheckAuthInput();
+}
+
+/** The group code stays in the code field; the badge scan and the name search send it again. */
+function openGroupCode(reply: Reply): void {
+  const hint = shownText(reply.get("placeholder"));
+  const search = byId<HTMLInputElement>("student_auth_search");
+  search.placeholder = hint;
+  search.title = hint;
+  ToggleLoginPages("CodeLogin");
+}
+
+/** The station records its mode at its first badge scan, not here. */
+function openScanningStation(reply: Reply): void {
+  state.scanningSchoolCode = codeText(reply.get("SchoolCode"));
+  write("pointName", storedText(reply.get("pointsName")));
+  ToggleLoginPages("ScanningStation");
+}
+
+function openKiosk(reply: Reply): void {
+  write("KioskSchoolCode", storedText(reply.get("SchoolCode")));
+  write("KioskIssuerID", storedText(reply.get("IssuerID")));
+  write("Kiosk", "active");
+  write("AllowKioskStudentID", storedText(reply.get("AllowKioskStudentID")));
+  // Letters in school IDs need the full keyboard; the choice lasts until the app restarts.
+  if (isOn(reply.get("HasAlphaStudentIDs"))) byId<HTMLInputElement>("kioskStudentIdInput").type = "text";
+  ToggleLoginPages("Kiosk");
+}
+
+function signInStudent(reply: Reply, remember: "0" | "1"): void {
+  hide("closeKiosk");
+  const text = (path: string) => storedText(reply.get(path));
+  const keys: [Key, string][] = [
+    ["uuid", storedText(device().uuid)],
+    ["SponsorURL", text("sponsor_url")],
+    ["SetupStudent", text("setup")],
+    ["timeout", text("school._MobileTimeOut")],
+    ["SchoolID", text("school._ID")],
+    ["SchoolName", text("school._Name")],
+    ["pointName", text("school._PointsName")],
+    ["StudentSchoolCode", text("school._MobileCode")],
+    ["StudentPurch", text("school._StudentPurch")],
+    ["schoolStoreName", text("StoreName")],
+    ["studentID", text("student._ID")],
+    ["StudentCode", text("student._MobileCode")],
+    ["StudentBalance", text("student._CurrentBalance")],
+    ["deviceGuid", text("authKey")],
+    ["AuthLoginID", text("authID")],
+    ["remote_auth", "1"],
+    ["rememberme", remember],
+    ["SigninType", "RemoteAuth"],
+    ["sname", text("school._Name")],
+    ["scode", text("school._MobileCode")],
+    ["subID", text("school._ID")],
+  ];
+  for (const [key, value] of keys) write(key, value);
+  void dashboard.BackToUser();
+}
+
+/** A code to send back later: text or a number as text; anything else sends an empty field. */
+export function codeText(v: unknown): string | undefined {
+  return typeof v === "string" || typeof v === "number" ? String(v) : undefined;
+}
