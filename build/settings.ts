@@ -38,7 +38,8 @@ function origin(url: string): string {
 // Scripts (and the scanner's wasm) come only from our own build; requests go only to the gateway.
 export function contentSecurityPolicy(s: BuildSettings): string {
   const gateway = origin(s.MainSiteURL);
-  const reporting = s.ReportingKey && s.MainSiteURL === s.ProductionSiteURL ? reportingOrigin(s.ReportingKey) : "";
+  const reporting =
+    s.ReportingKey && s.MainSiteURL === s.ProductionSiteURL ? reportingOrigin(s.ReportingKey) : "";
   const connect = ["'self'", gateway, reporting].filter(Boolean).join(" ");
   return [
     "default-src 'self'",

@@ -53,6 +53,9 @@ export function buildHeader(actions: HeaderActions): HTMLElement[] {
             title: "My Profile",
             "aria-label": "My Profile",
             hidden: true,
+            // Part of the dashboard's additional detail: the limited view hides it, the full view shows it.
+            "data-level-one": "hide",
+            "data-level-two": "show",
             onclick: () => actions.openProfile(),
           },
           h("img", { id: "profileButtonPhoto", class: "photo-button-img", alt: "" }),

@@ -4,6 +4,7 @@ import { resetSubHeading, showScreen } from "../shell";
 import { remove, read } from "../storage";
 import { all, byId, hide, setEnabled, setShown, show } from "../ui/dom";
 import { chooseScanPicture, toggleConfirmContinue } from "./modeBlocks";
+import * as hallpass from "../hallpass";
 import { state } from "./state";
 import { CheckAuthInput } from "./teacherCode";
 
@@ -51,7 +52,7 @@ export function ToggleLoginPages(page: LoginPage | string): void {
       byId<HTMLInputElement>("kioskStudentIdInput").value = "";
       toggleConfirmContinue();
       setShown("kioskManualEntry", read("AllowKioskStudentID") === "1");
-      // Pending: stop the kiosk idle timer here once the hall pass feature exports its stop.
+      hallpass.stopKioskTimer();
       break;
   }
   byId<HTMLInputElement>("student_auth_search").value = "";

@@ -1,0 +1,65 @@
+// The dashboard's build time in Chromium: a remembered student's dashboard is loaded from a generated
+// large reply, and from one twice that size, and the load's own marks around the build are read.
+import type { Page } from "@playwright/test";
+import { largeDashboardReply } from "../src/dashboard/testReplies";
+
+const RUNS = 5;
+const LOAD_TIMEOUT_MS = 20_000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** How many builds the page has finished so far. */
+function builds(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName("dashboard-build-end").length);
+}
+
+/** Reloads the dashboard through the header's dashboard icon; yields the build time of that load. */
+async function timedLoad(page: Page): Promise<number> {
+  const before = await builds(page);
+  await page.locator("#exitMenu").click();
+  await page.waitForFunction((n) => performance.getEntriesByName("dashboard-build-end").length > n, before, {
+    timeout: LOAD_TIMEOUT_MS,
+  });
+  return page.evaluate(() => {
+    const start = performance.getEntriesByName("dashboard-build-start").at(-1);
+    const end = performance.getEntriesByName("dashboard-build-end").at(-1);
+    return start && end ? end.startTime - start.startTime : Number.NaN;
+  });
+}
+
+export async function benchDashboard(
+  page: Page,
+  baseURL: string,
+): Promise<{ large: number; double: number }> {
+  let body = JSON.stringify(largeDashboardReply(1));
+  await page.route("**/mobile/studentappgateway.php", async (route) => {
+    const command = new URLSearchParams(route.request().postData() ?? "").get("TODO");
+    if (command === "StudentBalanceCheck")
+      await route.fulfill({ status: 200, contentType: "application/json", body });
+    else await route.continue();
+  });
+  // A remembered student: start-up goes straight to the dashboard load.
+  await page.addInitScript(() => {
+    if (localStorage.getItem("StudentCode") === null) {
+      localStorage.setItem("StudentCode", "BENCH-STUDENT");
+      localStorage.setItem("rememberme", "1");
+    }
+  });
+  await page.goto(baseURL);
+  await page.locator("#page_scanresults").waitFor({ state: "visible", timeout: LOAD_TIMEOUT_MS });
+
+  const measure = async (scale: number): Promise<number> => {
+    body = JSON.stringify(largeDashboardReply(scale));
+    await timedLoad(page); // warm-up at this size
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await timedLoad(page));
+    return median(times);
+  };
+  const large = await measure(1);
+  const double = await measure(2);
+  await page.unroute("**/mobile/studentappgateway.php");
+  return { large, double };
+}

@@ -1,0 +1,136 @@
+// The student dashboard and profile in a real browser against the development gateway: the load after
+// a teacher-code sign-in, every section opening and closing, the profile's REFRESH, and signing out.
+import { expect, test, type Page, type Response } from "@playwright/test";
+import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
+import { consoleErrors, expectAccessible, resetGateway } from "./support";
+
+// Sign-in, the 2 s wait behind the splash and the reply together.
+const LOADED = { timeout: 15_000 };
+
+// Each section button with the lists it opens.
+const SECTIONS: [button: string, lists: string[]][] = [
+  ["menuPointDetailsInfo", ["point_items"]],
+  ["storesSection", ["store_items"]],
+  ["studentPurchases", ["saved_purchases", "purchases"]],
+  ["events", ["upcoming_events", "registered_events"]],
+  ["raffles", ["all_raffles", "registered_raffles"]],
+  ["showReferrals", ["major_referrals", "minor_referrals"]],
+  ["selHistoryTab", ["my_status"]],
+  ["cicoPlans", ["cico_plans"]],
+  ["lumiqoLessons_tab", ["lumiqoLessons_content"]],
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+function dashboardLoad(page: Page): Promise<Response> {
+  return page.waitForResponse(
+    (res) =>
+      res.url().endsWith("/mobile/studentappgateway.php") &&
+      new URLSearchParams(res.request().postData() ?? "").get("TODO") === "StudentBalanceCheck",
+  );
+}
+
+async function signIn(page: Page, code: string): Promise<void> {
+  await page.goto("/");
+  const field = page.locator("#authCodeInput");
+  await expect(field).toBeVisible(LOADED);
+  await field.fill(code);
+  await field.dispatchEvent("keyup");
+  const load = dashboardLoad(page);
+  await page.locator("#submitAuthCodebutton").click();
+  expect((await load).ok()).toBe(true);
+  await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
+}
+
+test("a signed-in student sees their dashboard, and every section opens and closes", async ({ page }) => {
+  const errors = consoleErrors(page);
+  const maya = DEMO_STUDENTS.maya;
+  await signIn(page, DEMO_CODES.teacherMaya);
+
+  await expect(page.locator("#studentFirstName")).toHaveText(maya.firstName);
+  await expect(page.locator("#studentLastName")).toHaveText(maya.lastName);
+  await expect(page.locator("#studentBalance")).toHaveText(/^\d+$/);
+  await expect(page.locator("#subHeading")).not.toHaveText("Tallyo Student App");
+  await expect(page.locator("#exitMenu")).toBeVisible();
+  await expect(page.locator("#profileButton")).toBeVisible();
+
+  const balance = page.locator("#balanceLine");
+  await balance.click();
+  await expect(page.locator("#pointTotals")).toBeVisible();
+  for (const id of ["points_today", "points_period", "points_year"]) {
+    await expect(page.locator(`#${id}`)).toHaveText(/^-?\d+$/);
+  }
+  await balance.click();
+  await expect(page.locator("#pointTotals")).toBeHidden();
+
+  // A full demo student has a row in every list the school offers.
+  let opened = 0;
+  for (const [id, lists] of SECTIONS) {
+    const button = page.locator(`#${id}`);
+    if (!(await button.isVisible())) continue;
+    const startsOpen = (await button.getAttribute("aria-expanded")) === "true";
+    if (startsOpen) await button.click();
+    await button.click();
+    await expect(button).toHaveAttribute("aria-expanded", "true");
+    for (const list of lists) await expect(page.locator(`#${list}`)).not.toHaveAttribute("hidden", "");
+    await expect(page.locator(`#${lists[0]}`)).toBeVisible();
+    opened++;
+  }
+  expect(opened).toBeGreaterThanOrEqual(7);
+  await expect(page.locator("#purchases tr").nth(2)).toBeVisible();
+  await expect(page.locator("#upcoming_events .details-button").first()).toBeVisible();
+  await expectAccessible(page);
+
+  for (const [id, lists] of SECTIONS) {
+    const button = page.locator(`#${id}`);
+    if (!(await button.isVisible())) continue;
+    await button.click();
+    await expect(button).toHaveAttribute("aria-expanded", "false");
+    for (const list of lists) await expect(page.locator(`#${list}`)).toBeHidden();
+  }
+  expect(errors).toEqual([]);
+});
+
+test("a student with empty lists sees what each list says when it has no rows", async ({ page }) => {
+  await signIn(page, DEMO_CODES.teacherLiam);
+  await expect(page.locator("#studentFirstName")).toHaveText(DEMO_STUDENTS.liam.firstName);
+  await page.locator("#studentPurchases").click();
+  await expect(page.locator("#saved_purchases")).toContainText("No Items");
+  await expect(page.locator("#purchases")).toContainText("No Items Purchased");
+  await page.locator("#events").click();
+  await expect(page.locator("#upcoming_events")).toContainText("No Events");
+  await expect(page.locator("#registered_events")).toContainText("No Events");
+  await expectAccessible(page);
+});
+
+test("the profile shows the student, and REFRESH loads the dashboard again", async ({ page }) => {
+  const maya = DEMO_STUDENTS.maya;
+  await signIn(page, DEMO_CODES.teacherMaya);
+  const balance = await page.locator("#studentBalance").textContent();
+
+  await page.locator("#profileButton").click();
+  const profile = page.locator("#page_studentprofile");
+  await expect(profile).toBeVisible();
+  await expect(page.locator("#profileName")).toHaveText(`${maya.firstName} ${maya.lastName}`);
+  await expect(page.locator("#profileBalance")).toHaveText(balance ?? "");
+  await expect(profile.getByRole("button", { name: "HOW DO YOU FEEL?" })).toBeVisible();
+  await expectAccessible(page);
+
+  const load = dashboardLoad(page);
+  await profile.getByRole("button", { name: "REFRESH" }).click();
+  expect((await load).ok()).toBe(true);
+  await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
+  await expect(page.locator("#studentFirstName")).toHaveText(maya.firstName);
+});
+
+test("SIGN OUT on the dashboard signs the student out", async ({ page }) => {
+  await signIn(page, DEMO_CODES.teacherMaya);
+  // The development build answers the confirmation with yes at once.
+  await page.locator("#signOutButton").click();
+  await expect(page.locator("#page_signin")).toBeVisible(LOADED);
+  await expect(page.locator("#profileButton")).toBeHidden();
+  expect(await page.evaluate(() => window.localStorage.getItem("StudentCode"))).toBeNull();
+  await expect(page.locator("#registered_events")).toBeHidden();
+});

@@ -1,0 +1,25 @@
+// What the student may see: the reward-redemption group, the full or limited view, the feelings check-in.
+import { isOn, type Reply } from "../gateway";
+import { read } from "../storage";
+import * as signin from "../signin";
+import { all, setShown } from "../ui/dom";
+
+export const REWARD_GROUP = "hideRewardRedeem";
+
+/** Reveals the reward-redemption group for the rest of the run: nothing puts the mark back. */
+export function revealRewardGroup(): void {
+  for (const el of all(`.${REWARD_GROUP}`)) el.classList.remove(REWARD_GROUP);
+}
+
+/** A scanning station always gets the limited view; otherwise an authorised device or a Google sign-in the full one. */
+export function chooseView(reply: Reply): void {
+  if (read("ScanningStation") === "active") signin.ShowLevelOne();
+  else if (isOn(reply.get("authorized")) || read("FromGoogle") === "1") signin.ShowLevelTwo();
+  else signin.ShowLevelOne();
+}
+
+/** The feelings check-in entries of the dashboard and the profile. */
+export function offerFeelings(offered: boolean): void {
+  for (const id of ["StudentSELButton", "StudentSELButtonProfile", "selHistoryTab", "selBox"])
+    setShown(id, offered);
+}

@@ -1,0 +1,51 @@
+// The notification counters: small numbers on the section buttons and list titles.
+import { COMMUNICATION_ERROR, record, shownText, wholeNumber } from "../gateway";
+import { ShowPageErrorMessage } from "../shell";
+import { setShown } from "../ui/dom";
+import { updateBadges } from "./api";
+import type { ClearType } from "./layout";
+
+type Title = "Points" | "Comments" | "MajorReferral" | "MinorReferral" | "Raffles" | "Events";
+
+// The counters each title moves, besides the two sums on the Points and Referrals buttons.
+const COUNTERS: Record<Title, readonly string[]> = {
+  Points: ["dashcardPointsNotification"],
+  Comments: ["dashcardCommentsNotification"],
+  MajorReferral: ["dashcardMajorRefNotification"],
+  MinorReferral: ["dashcardMinorRefNotification"],
+  Raffles: ["dashcardRaffleNotification", "dashcardRafNotification"],
+  Events: ["dashcardEventNotification", "dashcardEvNotification"],
+};
+
+/** A counter shows a count other than 0 and hides at 0; one not built (a list the school lacks) is skipped. */
+function showCount(id: string, count: number): void {
+  const el = document.getElementById(id);
+  if (!el) return;
+  el.textContent = String(count);
+  setShown(el, count !== 0);
+}
+
+/** Applies a counts map; a title the map lacks leaves its counters as they were. */
+export function SetCurrentBadges(counts: unknown): void {
+  const map = record(counts);
+  const has = (title: Title): boolean => map.get(title) !== undefined;
+  const count = (title: Title): number => wholeNumber(map.get(title)) ?? 0;
+
+  showCount("dashcardTotalPointNotification", count("Points") + count("Comments"));
+  for (const title of Object.keys(COUNTERS) as Title[]) {
+    if (!has(title)) continue;
+    for (const id of COUNTERS[title]) showCount(id, count(title));
+  }
+  if (has("MajorReferral") || has("MinorReferral")) {
+    showCount("dashcardReferralsNotification", count("MajorReferral") + count("MinorReferral"));
+  }
+}
+
+/** A counter clear: the gateway forgets the section's news and answers with the counts after it. */
+export async function UpdateBadges(type: ClearType): Promise<void> {
+  const outcome = await updateBadges(type);
+  if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
+  const reply = outcome.reply;
+  if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
+  SetCurrentBadges(reply.get("Badges"));
+}

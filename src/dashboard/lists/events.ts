@@ -1,0 +1,63 @@
+// The Upcoming and Registered event lists, and the rows' event records.
+import { countOf, listOf, type Reply } from "../../gateway";
+import { byId } from "../../ui/dom";
+import { UpdateBadges } from "../counters";
+import { deferRows } from "../lazyRows";
+import { counterBadge } from "../parts";
+import { eventRecord, type EventRecord } from "../records";
+import { ShowHideTableRows } from "../sections";
+import { state, type EventList } from "../state";
+import { detailsButton, emptyRow, startTable, textRow, type TitledTable } from "../tables";
+
+const COLUMNS = ["Event Name", "Date", "Details"];
+
+function buildEvents(
+  table: HTMLTableElement,
+  title: Omit<TitledTable, "columns">,
+  count: unknown,
+  entries: unknown,
+  list: EventList,
+): void {
+  const body = startTable(table, { ...title, columns: COLUMNS });
+  const records = new Map<string, EventRecord>();
+  state.events[list] = records;
+  if (countOf(count) <= 0) {
+    body.appendChild(emptyRow("No Events", COLUMNS.length));
+    return;
+  }
+  const events = listOf(entries).map((entry) => eventRecord(entry, list));
+  // Two rows with one identifier: the details read the first.
+  for (const event of events) if (!records.has(event.id)) records.set(event.id, event);
+  deferRows(table, body, (rows) => {
+    for (const event of events) {
+      rows.appendChild(textRow([event.name, event.date], detailsButton(event.id, "Show Event Details")));
+    }
+  });
+}
+
+export function buildUpcomingEvents(reply: Reply): void {
+  buildEvents(
+    byId<HTMLTableElement>("upcoming_events"),
+    {
+      title: "Upcoming",
+      counter: counterBadge("dashcardEvNotification"),
+      onChevron(control) {
+        ShowHideTableRows(control);
+        void UpdateBadges("Events");
+      },
+    },
+    reply.get("events_count"),
+    reply.get("events"),
+    "event",
+  );
+}
+
+export function buildRegisteredEvents(reply: Reply): void {
+  buildEvents(
+    byId<HTMLTableElement>("registered_events"),
+    { title: "Registered", onChevron: ShowHideTableRows },
+    reply.get("registered_events_count"),
+    reply.get("registered_events"),
+    "reg",
+  );
+}

@@ -1,0 +1,69 @@
+// The Points list and the per-expectation totals that open from its last row.
+import { isOn, listOf, record, shownText, countOf, type Reply } from "../../gateway";
+import { byId, fill, h } from "../../ui/dom";
+import { chevron } from "../chevrons";
+import { counterBadge } from "../parts";
+import { ShowHideTableRows, toggle, toggleSubChevron } from "../sections";
+import { startTable, textRow } from "../tables";
+import { openPointComments, openPointDetails } from "../targets";
+
+function listButton(label: string, extra: Node, onclick: (button: HTMLButtonElement) => void): HTMLElement {
+  const button = h("button", { type: "button", class: "list-button" }, [
+    h("span", { class: "list-button-label" }, label),
+    extra,
+  ]);
+  button.addEventListener("click", () => onclick(button));
+  return button;
+}
+
+export function buildPoints(reply: Reply): void {
+  const perExpectation = !isOn(reply.get("expType"));
+  const rows: HTMLElement[] = [
+    listButton("My Daily Point Details", counterBadge("dashcardPointsNotification"), openPointDetails),
+  ];
+  if (isOn(reply.get("allowComments"))) {
+    rows.push(listButton("Point Comments", counterBadge("dashcardCommentsNotification"), openPointComments));
+  }
+  if (perExpectation) {
+    const row = listButton("Points Per Expectation", chevron(false, "sub-chevron"), (button) => {
+      toggle("exp_totals");
+      toggleSubChevron(button);
+    });
+    row.setAttribute("aria-expanded", "false");
+    row.setAttribute("aria-controls", "exp_totals");
+    rows.push(row);
+  }
+  fill(byId("pointRows"), rows);
+  buildExpectationTotals(reply, perExpectation);
+}
+
+function buildExpectationTotals(reply: Reply, perExpectation: boolean): void {
+  const totals = byId("exp_totals");
+  if (!perExpectation) {
+    totals.replaceChildren();
+    return;
+  }
+  const expectations = listOf(reply.get("exp"));
+  // Rows stop where the lists do, whatever count the reply claims.
+  const count = Math.min(countOf(reply.get("expCount")), expectations.length);
+  const table = (title: string, points: unknown[]): HTMLTableElement => {
+    const el = h("table", { class: "dash-table" });
+    const body = startTable(el, {
+      title,
+      columns: ["Expectation Name", "Points"],
+      onChevron: ShowHideTableRows,
+    });
+    const frag = document.createDocumentFragment();
+    for (let i = 0; i < count; i++) {
+      frag.appendChild(
+        textRow([shownText(record(expectations[i]).get("_Description")), shownText(points[i])]),
+      );
+    }
+    body.appendChild(frag);
+    return el;
+  };
+  fill(totals, [
+    table("Points Year to Date", listOf(reply.get("pointsPerExp"))),
+    table("Points Current Grading Period", listOf(reply.get("pointsPerExpGP"))),
+  ]);
+}

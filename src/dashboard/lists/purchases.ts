@@ -1,0 +1,67 @@
+// Pending purchases and the purchase history.
+import { countOf, listOf, record, shownText, type Reply } from "../../gateway";
+import { byId } from "../../ui/dom";
+import { deferRows } from "../lazyRows";
+import { ShowHideTableRows } from "../sections";
+import { emptyRow, startTable, textRow } from "../tables";
+
+const SOFT_HYPHEN = "\u00ad";
+const UNBROKEN_LETTERS = 5;
+
+/** Lets long words break on a narrow screen: one soft hyphen after the fifth letter of every longer word. */
+export function softHyphens(name: string): string {
+  return name
+    .split(" ")
+    .map((word) => {
+      const letters = Array.from(word);
+      if (letters.length <= UNBROKEN_LETTERS) return word;
+      return (
+        letters.slice(0, UNBROKEN_LETTERS).join("") + SOFT_HYPHEN + letters.slice(UNBROKEN_LETTERS).join("")
+      );
+    })
+    .join(" ");
+}
+
+export function buildPendingPurchases(reply: Reply): void {
+  const columns = ["Item", "Store", "Price"];
+  const table = byId<HTMLTableElement>("saved_purchases");
+  const body = startTable(table, { title: "Pending Purchases", columns, onChevron: ShowHideTableRows });
+  if (countOf(reply.get("saved_array_count")) <= 0) {
+    body.appendChild(emptyRow("No Items", columns.length));
+    return;
+  }
+  const entries = listOf(reply.get("saved_array"));
+  deferRows(table, body, (rows) => {
+    for (const entry of entries) {
+      const item = record(entry);
+      rows.appendChild(
+        textRow([
+          shownText(item.get("item_name")),
+          shownText(item.get("store_name")),
+          shownText(item.get("item_cost")),
+        ]),
+      );
+    }
+  });
+}
+
+export function buildPurchaseHistory(reply: Reply): void {
+  const columns = ["Item", "Status", "Date"];
+  const table = byId<HTMLTableElement>("purchases");
+  const body = startTable(table, { title: "Purchase History", columns, onChevron: ShowHideTableRows });
+  if (countOf(reply.get("purchases_count")) === 0) {
+    body.appendChild(emptyRow("No Items Purchased", columns.length));
+    return;
+  }
+  const entries = listOf(reply.get("purchases"));
+  deferRows(table, body, (rows) => {
+    for (const entry of entries) {
+      const item = record(entry);
+      const name = shownText(item.get("ItemName"));
+      if (name === "") continue;
+      rows.appendChild(
+        textRow([softHyphens(name), shownText(item.get("approvedDenied")), shownText(item.get("Date"))]),
+      );
+    }
+  });
+}

@@ -1,0 +1,67 @@
+// The All Available and Registered raffle lists, named with the school's raffle words.
+import { countOf, listOf, type Reply } from "../../gateway";
+import { byId } from "../../ui/dom";
+import { UpdateBadges } from "../counters";
+import { deferRows } from "../lazyRows";
+import { counterBadge } from "../parts";
+import { raffleRecord, type RaffleRecord } from "../records";
+import { ShowHideTableRows } from "../sections";
+import { callRaffles, state, type RaffleList } from "../state";
+import { detailsButton, emptyRow, startTable, textRow, type TitledTable } from "../tables";
+
+function columns(): string[] {
+  return [`${callRaffles.US} Name`, "Date", "Details"];
+}
+
+function fillRaffles(
+  table: HTMLTableElement,
+  title: Omit<TitledTable, "columns">,
+  count: unknown,
+  entries: unknown,
+  list: RaffleList,
+): void {
+  const cols = columns();
+  const body = startTable(table, { ...title, columns: cols });
+  const records = new Map<string, RaffleRecord>();
+  state.raffles[list] = records;
+  if (countOf(count) <= 0) {
+    body.appendChild(emptyRow(`No ${callRaffles.UP} Found`, cols.length));
+    return;
+  }
+  const raffles = listOf(entries).map(raffleRecord);
+  for (const raffle of raffles) if (!records.has(raffle.id)) records.set(raffle.id, raffle);
+  deferRows(table, body, (rows) => {
+    for (const raffle of raffles) {
+      // The All Available list has always set its names off by one space.
+      const name = list === "all_" ? ` ${raffle.name}` : raffle.name;
+      rows.appendChild(textRow([name, raffle.date], detailsButton(raffle.id, "Show Details")));
+    }
+  });
+}
+
+export function buildRegisteredRaffles(reply: Reply): void {
+  fillRaffles(
+    byId<HTMLTableElement>("registered_raffles"),
+    { title: "Registered", onChevron: ShowHideTableRows },
+    reply.get("raffles_entered_array_count"),
+    reply.get("raffles_entered_array"),
+    "",
+  );
+}
+
+export function buildAllRaffles(reply: Reply): void {
+  fillRaffles(
+    byId<HTMLTableElement>("all_raffles"),
+    {
+      title: "All Available",
+      counter: counterBadge("dashcardRafNotification"),
+      onChevron(control) {
+        ShowHideTableRows(control);
+        void UpdateBadges("Raffles");
+      },
+    },
+    reply.get("raffles_array_count"),
+    reply.get("raffles_array"),
+    "all_",
+  );
+}

@@ -1,0 +1,68 @@
+// The major and minor referral lists, each under the school's own name for it.
+import { countOf, listOf, record, shownText, type Reply } from "../../gateway";
+import { byId, hide } from "../../ui/dom";
+import { sameText } from "../flags";
+import { deferRows, dropPendingRows } from "../lazyRows";
+import { counterBadge } from "../parts";
+import { ShowHideTableRows } from "../sections";
+import { emptyRow, startTable, textRow } from "../tables";
+
+type Kind = "major" | "minor";
+
+// The reply names the two lists' fields slightly differently.
+const FIELDS: Record<Kind, { table: string; name: string; counter: string; count: string; list: string }> = {
+  major: {
+    table: "major_referrals",
+    name: "major_ref_name",
+    counter: "dashcardMajorRefNotification",
+    count: "major_referral_count",
+    list: "majors_array",
+  },
+  minor: {
+    table: "minor_referrals",
+    name: "minor_ref_name",
+    counter: "dashcardMinorRefNotification",
+    count: "minors_referral_count",
+    list: "minors_array",
+  },
+};
+
+// showReferrals: "0" both lists, "1" major only, "2" minor only, "-1" none.
+const SHOWN_BY: Record<Kind, readonly string[]> = { major: ["1", "0"], minor: ["2", "0"] };
+
+function buildReferralList(reply: Reply, kind: Kind): void {
+  const f = FIELDS[kind];
+  const columns = ["Date", "Staff", "Problem Behavior"];
+  const table = byId<HTMLTableElement>(f.table);
+  const body = startTable(table, {
+    title: shownText(reply.get(f.name)),
+    columns,
+    counter: counterBadge(f.counter),
+    onChevron: ShowHideTableRows,
+  });
+  if (countOf(reply.get(f.count)) <= 0) {
+    body.appendChild(emptyRow("No Referrals Found", columns.length));
+    return;
+  }
+  const entries = listOf(reply.get(f.list));
+  deferRows(table, body, (rows) => {
+    for (const entry of entries) {
+      const referral = record(entry);
+      const field = (name: string): string => shownText(referral.get(`${kind}_${name}`));
+      rows.appendChild(textRow([field("date"), field("staff"), field("behavior")]));
+    }
+  });
+}
+
+export function buildReferrals(reply: Reply, authorized: boolean): void {
+  for (const kind of ["major", "minor"] as const) {
+    const table = byId(FIELDS[kind].table);
+    dropPendingRows(table);
+    table.replaceChildren();
+  }
+  const shown = reply.get("showReferrals");
+  for (const kind of ["major", "minor"] as const) {
+    if (authorized && SHOWN_BY[kind].some((text) => sameText(shown, text))) buildReferralList(reply, kind);
+  }
+  if (sameText(shown, "-1")) hide("showReferrals");
+}

@@ -1,0 +1,46 @@
+// The Stores list: favourites, the school store, then the teacher stores the student belongs to.
+import { listOf, record, shownText, type Reply } from "../../gateway";
+import { byId, fill, h } from "../../ui/dom";
+import { icon } from "../../ui/icons";
+import { openFavorites, openSchoolStore, openTeacherStore } from "../targets";
+
+const DEFAULT_STORE_PICTURE = "school-store-default.jpg";
+
+function storeButton(picture: Node, label: string, onclick: () => void): HTMLButtonElement {
+  return h("button", { type: "button", class: "list-button store-button", onclick }, [
+    picture,
+    h("span", { class: "list-button-label" }, label),
+  ]);
+}
+
+/** A small round picture; without an address the store symbol stands in for it. */
+function storePicture(address: string): Node {
+  if (address === "") return h("span", { class: "store-icon" }, icon("store"));
+  return h("img", { class: "store-photo", src: address, alt: "", width: 32, height: 32, loading: "lazy" });
+}
+
+export function buildStores(reply: Reply): void {
+  const schoolPhoto = shownText(reply.get("SchoolStorePhoto"));
+  const schoolIcon =
+    schoolPhoto === "" || schoolPhoto.includes(DEFAULT_STORE_PICTURE)
+      ? h("span", { class: "store-icon" }, icon("cart"))
+      : storePicture(schoolPhoto);
+  const rows: HTMLElement[] = [
+    storeButton(
+      h("span", { class: "store-icon store-icon-heart" }, icon("heart")),
+      "Favorites",
+      openFavorites,
+    ),
+    storeButton(schoolIcon, `${shownText(reply.get("StoreName"))} (School Store)`, openSchoolStore),
+  ];
+  for (const entry of listOf(reply.get("myStores"))) {
+    const store = record(entry);
+    const staffID = shownText(store.get("staffID"));
+    rows.push(
+      storeButton(storePicture(shownText(store.get("staffPhoto"))), shownText(store.get("storeName")), () =>
+        openTeacherStore(staffID),
+      ),
+    );
+  }
+  fill(byId("store_items"), rows);
+}

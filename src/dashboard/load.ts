@@ -1,0 +1,190 @@
+// The dashboard load: every sign-in, refresh and return to the dashboard ends here.
+import { isOn, shownText, storedText, STUDENT_NOT_IN_SCHOOL, type Reply } from "../gateway";
+import * as hallpass from "../hallpass";
+import {
+  device,
+  hideLoading,
+  prepareSponsorSplash,
+  setSubHeading,
+  showErrorScreen,
+  ShowHideBigLoading,
+  ShowPageErrorMessage,
+  showScreen,
+  startpage,
+} from "../shell";
+import * as signin from "../signin";
+import { read, remove, write, type Key } from "../storage";
+import { byId, hide, setShown, show } from "../ui/dom";
+import { chooseView, offerFeelings, revealRewardGroup } from "./access";
+import { studentBalanceCheck } from "./api";
+import { chevronOf, setChevron } from "./chevrons";
+import { SetCurrentBadges } from "./counters";
+import { looselyTrue } from "./flags";
+import { buildRegisteredEvents, buildUpcomingEvents } from "./lists/events";
+import { buildPlans } from "./lists/plans";
+import { buildPoints } from "./lists/points";
+import { buildPendingPurchases, buildPurchaseHistory } from "./lists/purchases";
+import { buildAllRaffles, buildRegisteredRaffles } from "./lists/raffles";
+import { buildReferrals } from "./lists/referrals";
+import { buildFeelings, buildStatusHistory } from "./lists/status";
+import { buildStores } from "./lists/stores";
+import { applyRaffleNaming } from "./naming";
+import { buildPendingRows } from "./lazyRows";
+import { HideAll } from "./sections";
+import { feelingsChoiceList, state } from "./state";
+import { fillCheckInButtons, fillRememberMe, fillStudent } from "./student";
+
+/** The load waits this long behind the sponsor splash or the loading overlay before it asks. */
+export const LOAD_DELAY_MS = 2000;
+
+/**
+ * Loads the dashboard. Returns at once; the promise settles when the load has done all it will do,
+ * which callers need not wait for.
+ */
+export function BackToUser(from = ""): Promise<void> {
+  void hallpass.getStudentHPsAll();
+  const deviceGuid = read("deviceGuid");
+  hide("modal_multiple_schools");
+  hide("page_error");
+  signin.showSignInHelp();
+
+  const code = read("StudentCode");
+  if (code === "") {
+    // The first-screen decision counts any stored code as a student and would come straight back here.
+    remove("StudentCode");
+  }
+  if (code === undefined || code === "") return startpage();
+  const scanningStation = read("ScanningStation") === "active";
+
+  if (read("FromGoogle") === "2") {
+    // The last load after a Google sign-in (or in lockdown) was refused: back to signing in.
+    write("FromGoogle", "0");
+    showScreen("page_signin");
+    return Promise.resolve();
+  }
+  if (prepareSponsorSplash()) showScreen("page_sponsor_splash");
+  else ShowHideBigLoading();
+  if (read("FromGoogle") === "1") write("SigninType", "StudentSignedInWithGoogle");
+
+  return new Promise<void>((resolve) => {
+    setTimeout(() => {
+      setShown("closeScanningStation", scanningStation);
+      signin.stopIdleTick();
+      if (read("rememberme") === "0" || scanningStation) signin.AttachListener();
+      state.cico_plan_id = "";
+      void request(deviceGuid, from, scanningStation).then(resolve);
+    }, LOAD_DELAY_MS);
+  });
+}
+
+async function request(
+  deviceGuid: string | undefined,
+  from: string,
+  scanningStation: boolean,
+): Promise<void> {
+  const outcome = await studentBalanceCheck(deviceGuid);
+  if (outcome.failed) {
+    showErrorScreen(STUDENT_NOT_IN_SCHOOL);
+    hideLoading();
+    return;
+  }
+  const reply = outcome.reply;
+  if (reply.isError) refused(reply);
+  else loaded(reply, from, scanningStation);
+  closingSteps(reply);
+}
+
+function refused(reply: Reply): void {
+  const message = shownText(reply.get("error_message"));
+  if (read("FromGoogle") === "1" || looselyTrue(reply.get("inLockdown"))) {
+    showErrorScreen(message);
+    write("FromGoogle", "2");
+  } else {
+    ShowPageErrorMessage(message);
+  }
+  hideLoading();
+}
+
+// Keys a successful load stores, in this order, with what each takes.
+const STORED: readonly (readonly [Key, (reply: Reply) => string])[] = [
+  ["schoolStoreName", (r) => storedText(r.get("StoreName"))],
+  ["SponsorURL", (r) => storedText(r.get("sponsor_url"))],
+  ["StudentBalance", (r) => storedText(r.get("currentBal"))],
+  ["uuid", () => device().uuid ?? ""],
+  ["timeout", (r) => storedText(r.get("mobileTimeOut"))],
+  ["SchoolID", (r) => storedText(r.get("student._SubOrgID"))],
+  ["subID", (r) => storedText(r.get("student._SubOrgID"))],
+  ["SchoolName", (r) => storedText(r.get("schoolName"))],
+  ["sname", (r) => storedText(r.get("schoolName"))],
+  ["pointName", (r) => storedText(r.get("schoolPointName"))],
+  ["StudentSchoolCode", (r) => storedText(r.get("schoolMobileCode"))],
+  ["scode", (r) => storedText(r.get("schoolMobileCode"))],
+  ["StudentPurch", (r) => storedText(r.get("stuPurchase"))],
+  ["studentID", (r) => storedText(r.get("student._ID"))],
+  ["StudentCode", (r) => storedText(r.get("student._MobileCode"))],
+  ["rewardRedeemEnabled", (r) => storedText(r.get("rewardRedeemEnabled"))],
+];
+
+function loaded(reply: Reply, from: string, scanningStation: boolean): void {
+  performance.mark?.("dashboard-build-start");
+  write("schoolStoreName", storedText(reply.get("StoreName")));
+  fillStudent(reply);
+  fillCheckInButtons(reply);
+  fillRememberMe();
+  for (const [key, value] of STORED) write(key, value(reply));
+  if (isOn(reply.get("rewardRedeemEnabled"))) revealRewardGroup();
+  if (read("FromGoogle") === "1") write("SigninType", "StudentSignedInWithGoogle");
+  write("KioskHPQTEnabled", storedText(reply.get("HPQTEnabled")));
+  if (read("KioskHPQTEnabled") === "1") void hallpass.CheckHallPassQuietTime(read("SchoolID"));
+  chooseView(reply);
+  offerFeelings(isOn(reply.get("SELAllowed")) && !scanningStation);
+  applyRaffleNaming(reply.get("useDrawings") === "1");
+  show("exitMenu");
+  setSubHeading(read("SchoolName") ?? "");
+  void hallpass.getStudentHPsUsed();
+  buildSections(reply, scanningStation);
+  SetCurrentBadges(reply.get("Badges"));
+  showScreen("page_scanresults");
+  HideAll();
+  hideLoading();
+  performance.mark?.("dashboard-build-end");
+  if (from === "selCheck") openStatusHistory();
+}
+
+function buildSections(reply: Reply, scanningStation: boolean): void {
+  const authorized = isOn(reply.get("authorized"));
+  buildPoints(reply);
+  buildStores(reply);
+  buildPendingPurchases(reply);
+  buildPurchaseHistory(reply);
+  buildStatusHistory(reply);
+  buildFeelings(reply, feelingsChoiceList());
+  buildUpcomingEvents(reply);
+  // Without authorisation the registered lists keep what an earlier load put there.
+  if (authorized) {
+    buildRegisteredEvents(reply);
+    buildRegisteredRaffles(reply);
+  }
+  buildAllRaffles(reply);
+  buildReferrals(reply, authorized);
+  buildPlans(reply, scanningStation);
+}
+
+/** After a feelings check-in the load ends on the status history, open and in view. */
+function openStatusHistory(): void {
+  const button = byId("selHistoryTab");
+  const history = byId("my_status");
+  buildPendingRows(history);
+  show(history);
+  setChevron(chevronOf(button), true);
+  if (typeof button.scrollIntoView === "function") button.scrollIntoView({ behavior: "smooth" });
+}
+
+function closingSteps(reply: Reply): void {
+  // The lessons content is the one section a load leaves open.
+  const offered = read("ScanningStation") !== "active" && isOn(reply.get("showLumiqa"));
+  setShown("lumiqoLessons_tab", offered);
+  setShown("lumiqoLessons_content", offered);
+  if (offered) setChevron(chevronOf(byId("lumiqoLessons_tab")), true);
+  void hallpass.GetHallPassTime(false);
+}

@@ -1,0 +1,55 @@
+// The dashboard's run-time state, reset by mount(). Everything else lives on the screen or in storage.
+import type { EventRecord, PlanRecord, RaffleRecord } from "./records";
+
+/** The raffle words of the school: raffles, or drawings. */
+export interface RaffleWords {
+  UP: string;
+  US: string;
+  LS: string;
+  LP: string;
+}
+
+export const RAFFLE_WORDS: Readonly<RaffleWords> = {
+  UP: "Raffles",
+  US: "Raffle",
+  LS: "raffle",
+  LP: "raffles",
+};
+export const DRAWING_WORDS: Readonly<RaffleWords> = {
+  UP: "Drawings",
+  US: "Drawing",
+  LS: "drawing",
+  LP: "drawings",
+};
+
+/** The naming table that the raffle texts read; a load with `useDrawings` "1" switches it to drawings. */
+export const callRaffles: RaffleWords = { ...RAFFLE_WORDS };
+
+export type EventList = "event" | "reg";
+export type RaffleList = "all_" | "";
+
+export const state = {
+  /** The plan last opened from the check-in/check-out list; every load empties it. */
+  cico_plan_id: "",
+  /** Row records by identifier, one map per list; a list's map is replaced when the list is rebuilt. */
+  events: { event: new Map<string, EventRecord>(), reg: new Map<string, EventRecord>() },
+  raffles: { all_: new Map<string, RaffleRecord>(), "": new Map<string, RaffleRecord>() },
+  plans: [] as PlanRecord[],
+  /** The feelings choices, which the check-in screen shows. */
+  choices: null as HTMLElement | null,
+};
+
+/** The choice list of the feelings check-in; the check-in feature places it on its screen. */
+export function feelingsChoiceList(): HTMLElement {
+  state.choices ??= document.createElement("ul");
+  return state.choices;
+}
+
+export function resetState(): void {
+  Object.assign(callRaffles, RAFFLE_WORDS);
+  state.cico_plan_id = "";
+  state.events = { event: new Map(), reg: new Map() };
+  state.raffles = { all_: new Map(), "": new Map() };
+  state.plans = [];
+  state.choices = null;
+}
