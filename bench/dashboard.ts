@@ -30,10 +30,28 @@ async function timedLoad(page: Page): Promise<number> {
   });
 }
 
-export async function benchDashboard(
-  page: Page,
-  baseURL: string,
-): Promise<{ large: number; double: number }> {
+/** The long lists' rows are made when the list first opens: how long that tap takes, synchronously. */
+function timedFirstOpen(page: Page, sectionId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const button = document.getElementById(id);
+    if (!button) return Number.NaN;
+    const started = performance.now();
+    button.click();
+    const took = performance.now() - started;
+    button.click();
+    return took;
+  }, sectionId);
+}
+
+export interface DashboardFigures {
+  large: number;
+  double: number;
+  /** First opening of the Purchases section (2,000 and 4,000 rows). */
+  purchasesOpen: number;
+  purchasesOpenDouble: number;
+}
+
+export async function benchDashboard(page: Page, baseURL: string): Promise<DashboardFigures> {
   let body = JSON.stringify(largeDashboardReply(1));
   await page.route("**/mobile/studentappgateway.php", async (route) => {
     const command = new URLSearchParams(route.request().postData() ?? "").get("TODO");
@@ -51,15 +69,19 @@ export async function benchDashboard(
   await page.goto(baseURL);
   await page.locator("#page_scanresults").waitFor({ state: "visible", timeout: LOAD_TIMEOUT_MS });
 
-  const measure = async (scale: number): Promise<number> => {
+  const measure = async (scale: number): Promise<[build: number, open: number]> => {
     body = JSON.stringify(largeDashboardReply(scale));
     await timedLoad(page); // warm-up at this size
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await timedLoad(page));
-    return median(times);
+    const builds: number[] = [];
+    const opens: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      builds.push(await timedLoad(page));
+      opens.push(await timedFirstOpen(page, "studentPurchases"));
+    }
+    return [median(builds), median(opens)];
   };
-  const large = await measure(1);
-  const double = await measure(2);
+  const [large, purchasesOpen] = await measure(1);
+  const [double, purchasesOpenDouble] = await measure(2);
   await page.unroute("**/mobile/studentappgateway.php");
-  return { large, double };
+  return { large, double, purchasesOpen, purchasesOpenDouble };
 }

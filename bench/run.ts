@@ -95,9 +95,13 @@ async function dashboardBuild(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const { large, double } = await benchDashboard(page, BASE);
+    const { large, double, purchasesOpen, purchasesOpenDouble } = await benchDashboard(page, BASE);
     console.log(`dashboard build, large reply ${large.toFixed(1)} ms  (budget ${DASHBOARD_BUDGET_MS} ms)`);
     console.log(`dashboard build, twice that  ${double.toFixed(1)} ms  (x${(double / large).toFixed(2)})`);
+    // The long lists' rows are made when a list first opens; this is what the student waits for then.
+    console.log(
+      `first open of Purchases      ${purchasesOpen.toFixed(1)} ms (2,000 rows), ${purchasesOpenDouble.toFixed(1)} ms (4,000)`,
+    );
     if (large > DASHBOARD_BUDGET_MS) failures.push("dashboard build over budget");
     // Linear growth doubles the time; allow for noise before calling it worse.
     if (double > large * 2.6) failures.push("dashboard build grows faster than linearly");
