@@ -62,7 +62,7 @@ export function textRow(cells: readonly string[], control?: HTMLElement): HTMLTa
 export function detailsButton(id: string, title: string): HTMLButtonElement {
   return h(
     "button",
-    { type: "button", class: "details-button", title, "aria-label": title, "data-id": id },
+    { type: "button", class: "icon-button details-button", title, "aria-label": title, "data-id": id },
     icon("info"),
   );
 }

@@ -68,7 +68,7 @@ function studentRow(entry: unknown): HTMLElement {
     h(
       "button",
       {
-        class: "student-row",
+        class: "row-button student-row",
         type: "button",
         title: "Sign In",
         onclick: () => void CheckAuthCode(mobileCode),

@@ -8,7 +8,7 @@ import { startTable, textRow } from "../tables";
 import { openPointComments, openPointDetails } from "../targets";
 
 function listButton(label: string, extra: Node, onclick: (button: HTMLButtonElement) => void): HTMLElement {
-  const button = h("button", { type: "button", class: "list-button" }, [
+  const button = h("button", { type: "button", class: "row-button list-button" }, [
     h("span", { class: "list-button-label" }, label),
     extra,
   ]);

@@ -42,7 +42,7 @@ function statusRows(rows: DocumentFragment, entry: unknown, index: number): void
   statusCell.appendChild(
     h(
       "button",
-      { type: "button", class: "notes-button", "aria-expanded": "false", "aria-label": "Notes" },
+      { type: "button", class: "icon-button notes-button", "aria-expanded": "false", "aria-label": "Notes" },
       chevron(false),
     ),
   );

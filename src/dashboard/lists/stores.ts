@@ -7,7 +7,7 @@ import { openFavorites, openSchoolStore, openTeacherStore } from "../targets";
 const DEFAULT_STORE_PICTURE = "school-store-default.jpg";
 
 function storeButton(picture: Node, label: string, onclick: () => void): HTMLButtonElement {
-  return h("button", { type: "button", class: "list-button store-button", onclick }, [
+  return h("button", { type: "button", class: "row-button list-button store-button", onclick }, [
     picture,
     h("span", { class: "list-button-label" }, label),
   ]);
