@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { StudentURL } from "../config";
 import * as hallpass from "../hallpass";
 import { read } from "../storage";
 import { settle, testApp } from "../test/app";
@@ -185,6 +186,12 @@ describe("a successful reply", () => {
     expect(isShown("my_status")).toBe(true);
     expect(byId("selHistoryTab").getAttribute("aria-expanded")).toBe("true");
     expect(isShown("upcoming_events")).toBe(false);
+  });
+
+  it("opens the lessons in the student portal over the app", async () => {
+    const app = await loadedApp(dashboardReply({ showLumiqa: "1" }));
+    byId("lumiqoLessons_content").querySelector("button")?.click();
+    expect(app.device.opened).toEqual([{ url: StudentURL, toolbarColour: "#007E8F" }]);
   });
 
   it("closes every section except the lessons content when the school offers lessons", async () => {

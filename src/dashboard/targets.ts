@@ -1,7 +1,9 @@
 // Where the dashboard's taps lead in the features that open from it. Each feature fills its own entry
 // in when it lands; until then the tap does nothing.
 /* eslint-disable @typescript-eslint/no-unused-vars */
+import { PRIMARY_COLOUR, StudentURL } from "../config";
 import * as hallpass from "../hallpass";
+import { platform } from "../platform";
 import type { EventList, RaffleList } from "./state";
 
 /** "My Daily Point Details": the point details screen with the chosen day's points. */
@@ -33,8 +35,10 @@ export function openFeelingsCheck(): void {}
 /** A tap on a feeling of the check-in's choice list, with the feeling's risk rating. */
 export function startFeelingCheck(choice: HTMLElement, risk: string): void {}
 
-/** The "My Lessons" button inside the lessons content. */
-export function GetMyLumiqoLessons(): void {}
+/** The "My Lessons" button: the lessons live in the student web portal, opened over the app. */
+export function GetMyLumiqoLessons(): void {
+  platform().browser.open(StudentURL, PRIMARY_COLOUR);
+}
 
 /** The count bubble under the names: today's and past hall passes. */
 export function openHallPassLists(): void {

@@ -184,8 +184,10 @@ function sectionLists(id: string): HTMLElement[] {
       return [
         h("div", { id: "point_items", class: "section-list point-items" }, [
           h("div", { id: "pointRows", class: "list-buttons" }),
-          h("div", { id: "exp_totals", class: "exp-totals" }),
         ]),
+        // Directly under the Points list, opened by its "Points Per Expectation" row; it stays open on
+        // its own when the Points list closes.
+        h("div", { id: "exp_totals", class: "section-list exp-totals" }),
       ];
     case "storesSection":
       return [h("div", { id: "store_items", class: "section-list list-buttons" })];

@@ -59,6 +59,11 @@ export interface Keyboard {
   onDidShow(handler: (keyboardHeight: number) => void): void;
 }
 
+export interface InAppBrowser {
+  /** Opens the address in a browser window over the app, its toolbar in the given colour. */
+  open(url: string, toolbarColour: string): void;
+}
+
 export interface StatusBar {
   setBackgroundColour(colour: string): void;
 }
@@ -73,4 +78,5 @@ export interface Platform {
   lifecycle: Lifecycle;
   keyboard: Keyboard;
   statusBar: StatusBar;
+  browser: InAppBrowser;
 }

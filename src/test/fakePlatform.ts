@@ -13,6 +13,7 @@ export interface FakePlatform extends Platform {
   online: boolean;
   minimised: number;
   statusBarColours: string[];
+  opened: { url: string; toolbarColour: string }[];
   resume(): void;
   back(): void;
   keyboardWillShow(): void;
@@ -43,6 +44,7 @@ export function fakePlatform(name = "android"): FakePlatform {
     online: true,
     minimised: 0,
     statusBarColours: [],
+    opened: [],
     device: { info: async () => ({ ...FAKE_DEVICE }) },
     dialogs: {
       alert: async (message, title, button) => void p.alerts.push({ message, title, button }),
@@ -72,6 +74,7 @@ export function fakePlatform(name = "android"): FakePlatform {
       onDidShow: () => undefined,
     },
     statusBar: { setBackgroundColour: (c) => void p.statusBarColours.push(c) },
+    browser: { open: (url, toolbarColour) => void p.opened.push({ url, toolbarColour }) },
     resume: () => resumeHandlers.forEach((h) => h()),
     back: () => backHandlers.forEach((h) => h()),
     keyboardWillShow: () => willShow.forEach((h) => h()),

@@ -37,6 +37,8 @@ export function createWebPlatform(): Platform {
       onDidShow: (handler) =>
         onViewportChange((shrunk, height) => shrunk && handler(window.innerHeight - height)),
     },
+    // The web has no in-app browser: a new window (tab) of the user's browser takes its place.
+    browser: { open: (url) => void window.open(url, "_blank", "noopener") },
     statusBar: {
       setBackgroundColour(colour) {
         document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colour);
