@@ -31,37 +31,3 @@ export type Command =
   | "RegisterStudentEvent"
   | "GetRaffleItems"
   | "RegisterStudentRaffle";
-
-export const COMMANDS: readonly Command[] = [
-  "InternetCheck",
-  "CheckStudentAuthCode",
-  "GetStudentsWithGroupAuthCode",
-  "GetUser",
-  "CheckGoogleAuth",
-  "StudentAppMigrateData",
-  "SetStayLoggedIn",
-  "StudentBalanceCheck",
-  "UpdateBadges",
-  "StudentApp_PointDetails",
-  "GetComments",
-  "ViewDailyCicoResults",
-  "GetHallPassTime",
-  "GetHPsStudent",
-  "GetStudentHPsAll",
-  "CheckHallPassQuietTime",
-  "KioskBadgeScan",
-  "AlterTrackUserRecord",
-  "UpdateSELStudentTimeAvailable",
-  "SubmitNewSEL",
-  "ShowSchoolStore",
-  "FindTeachersCats",
-  "AddItemToFavorite",
-  "RemoveItemFromFavorite",
-  "GetFavoriteItems",
-  "IsSchoolStoreOpen",
-  "PurchaseItemByStudent",
-  "CheckStudentPermission",
-  "RegisterStudentEvent",
-  "GetRaffleItems",
-  "RegisterStudentRaffle",
-];

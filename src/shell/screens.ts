@@ -6,8 +6,3 @@ export function showScreen(id: string, prefix = "page"): void {
   for (const el of all(`[id^="${prefix}_"]`)) hide(el);
   show(id);
 }
-
-/** The screen that is showing, if any. */
-export function currentScreen(): string | undefined {
-  return all('[id^="page_"]').find((el) => !el.hasAttribute("hidden"))?.id;
-}
