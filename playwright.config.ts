@@ -2,8 +2,8 @@ import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./e2e/chromium";
 
 // The end-to-end run builds its own client bound to a gateway on its own port, so that it never
-// meets a development gateway that is already running.
-export const E2E_PORT = 8181;
+// meets a development gateway that is already running; E2E_PORT moves it when two runs share a machine.
+export const E2E_PORT = Number(process.env.E2E_PORT || 8181);
 
 export default defineConfig({
   testDir: "e2e",
