@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { consoleErrors, expectAccessible, resetGateway } from "./support";
+import { E2E_PORT } from "../playwright.config";
 
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
@@ -39,5 +40,5 @@ test("installs like an app: manifest, icons and theme colour", async ({ page, re
     expect((await request.get(icon.src)).ok()).toBe(true);
   const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
-  expect(csp).toContain("connect-src 'self' http://localhost:8181");
+  expect(csp).toContain(`connect-src 'self' http://localhost:${E2E_PORT}`);
 });
