@@ -21,6 +21,40 @@ const markupSinks = [
   },
 ];
 
+// The gateway's layers import downwards only: commands → model → db, with refusals/ and
+// protocol/ below them all. SQL is run in model/ only.
+const serverLayers = [
+  {
+    files: ["server/commands/**/*.ts"],
+    ignores: ["server/commands/**/*.test.ts", "server/commands/testing.ts", "server/commands/*.fixture.ts"],
+    patterns: [
+      {
+        group: ["**/db/statements", "better-sqlite3"],
+        allowTypeImports: true,
+        message: "Run SQL in model/ only.",
+      },
+      { group: ["../gateway", "../app", "../main", "../http/*"], message: "Commands sit below the gateway." },
+    ],
+  },
+  {
+    files: ["server/model/**/*.ts"],
+    patterns: [
+      {
+        group: ["**/commands/*", "**/commands", "../gateway", "../app"],
+        message: "model/ sits below commands/.",
+      },
+    ],
+  },
+  {
+    files: ["server/refusals/**/*.ts", "server/protocol/**/*.ts"],
+    patterns: [{ group: ["../*", "!./*"], message: "refusals/ and protocol/ sit below every other layer." }],
+  },
+].map(({ files, ignores, patterns }) => ({
+  files,
+  ...(ignores ? { ignores } : {}),
+  rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,4 +76,5 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  ...serverLayers,
 );

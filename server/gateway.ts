@@ -2,11 +2,12 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
 import { runCommand } from "./commands";
-import { errorReply } from "./commands/context";
 import { Fields, parseForm } from "./commands/fields";
 import { baseUrlOf } from "./http/baseUrl";
 import { readBody } from "./http/body";
 import { sendJson } from "./http/respond";
+import { GATEWAY_MESSAGES } from "./refusals/gateway";
+import { errorReply } from "./refusals/refusal";
 
 export const GATEWAY_PATH = "/mobile/studentappgateway.php";
 
@@ -41,20 +42,20 @@ export async function handleGateway(
     return;
   }
   if (req.method !== "POST") {
-    return sendJson(res, 405, errorReply("Send gateway commands with POST."), {
+    return sendJson(res, 405, errorReply(GATEWAY_MESSAGES.notPost), {
       ...CORS,
       Allow: "POST, OPTIONS",
     });
   }
   const body = await readBody(req);
-  if (!body.ok) return sendJson(res, 413, errorReply("The request is too large."), CORS);
+  if (!body.ok) return sendJson(res, 413, errorReply(GATEWAY_MESSAGES.tooLarge), CORS);
   if (!isFormEncoded(req.headers["content-type"])) {
-    return sendJson(res, 400, errorReply("The request must be form-encoded."), CORS);
+    return sendJson(res, 400, errorReply(GATEWAY_MESSAGES.notForm), CORS);
   }
   const form = parseForm(body.text);
   const todo = form.get("TODO");
   if (typeof todo !== "string" || todo.trim() === "") {
-    return sendJson(res, 400, errorReply("The request names no command."), CORS);
+    return sendJson(res, 400, errorReply(GATEWAY_MESSAGES.noCommand), CORS);
   }
   const reply = runCommand(todo.trim(), {
     db: deps.db,

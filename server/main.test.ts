@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { execFile } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { DEMO_STUDENTS } from "./db/demo";
 import { DEV_CLIENT_KEY, FORM, startTestGateway, type TestGateway } from "./testing";
@@ -42,6 +44,25 @@ describe("gateway envelope", () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get("access-control-allow-methods")).toContain("POST");
   });
+
+  it("says in one line which port is taken and how to choose another", async () => {
+    const port = new URL(gw.base).port;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tallyo-port-"));
+    const started = promisify(execFile)(path.resolve("node_modules/.bin/tsx"), ["server/main.ts"], {
+      env: { ...process.env, PORT: port, DB_PATH: path.join(dir, "db.sqlite"), STATIC_DIR: dir },
+      timeout: 30_000,
+    });
+    const failed = await started.then(
+      () => undefined,
+      (err: { code: number; stdout: string; stderr: string }) => err,
+    );
+    fs.rmSync(dir, { recursive: true, force: true });
+    expect(failed?.code).toBe(1);
+    expect(failed?.stderr.trim()).toMatch(
+      new RegExp(`^Port ${port} is already in use\\. .*PORT=\\d+ npm run gateway$`),
+    );
+    expect(failed?.stdout).toBe("");
+  }, 30_000);
 
   it("turns a failing handler into an error reply and never logs credentials", async () => {
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -63,6 +63,16 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
   });
 }
 
+/** The one line printed when the port is taken, in place of a stack trace. */
+export function portTakenMessage(port: number): string {
+  const other = port === 8080 ? 8081 : 8080;
+  return `Port ${port} is already in use. Choose another port with PORT, for example: PORT=${other} npm run gateway`;
+}
+
+function isPortTaken(err: unknown): boolean {
+  return err instanceof Error && (err as NodeJS.ErrnoException).code === "EADDRINUSE";
+}
+
 async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
   const port = Number(process.env.PORT || 8080);
@@ -82,7 +92,7 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   main().catch((err: unknown) => {
-    console.error(err);
+    console.error(isPortTaken(err) ? portTakenMessage(Number(process.env.PORT || 8080)) : err);
     process.exit(1);
   });
 }

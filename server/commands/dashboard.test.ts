@@ -1,15 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEV_CLIENT_KEY } from "../../build/settings";
 import { DEMO_CODES, DEMO_STUDENTS } from "../db/demo";
-import { DEV_CLIENT_KEY, startTestGateway, type Json, type TestGateway } from "../testing";
-import { LOCKDOWN, NO_STUDENT, OUTDATED_APP, STATION_WITHOUT_SCHOOL } from "./dashboard";
+import { pictureAt } from "../media/pictures";
+import { DASHBOARD_MESSAGES } from "../refusals/dashboard";
+import type { Reply as Json } from "./context";
+import { commandTester, TEST_BASE_URL, type CommandTester } from "./testing";
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await startTestGateway();
+let gw: CommandTester;
+beforeEach(() => {
+  gw = commandTester();
 });
-beforeEach(() => gw.reset());
-afterAll(() => gw.close());
+afterEach(() => gw.db.close());
+const { noStudent, outdatedApp, stationWithoutSchool, lockdown } = DASHBOARD_MESSAGES;
 
 const { maya, liam } = DEMO_STUDENTS;
 const DEVICE = "device-1";
@@ -19,9 +22,8 @@ interface Signin {
   authID: string;
 }
 
-async function signIn(code: string, DeviceID = DEVICE): Promise<Signin> {
-  const reply = await gw.command({
-    TODO: "CheckStudentAuthCode",
+function signIn(code: string, DeviceID = DEVICE): Signin {
+  const reply = gw.run("CheckStudentAuthCode", {
     AuthCode: code,
     StayLoggedIn: "false",
     DeviceID,
@@ -29,13 +31,8 @@ async function signIn(code: string, DeviceID = DEVICE): Promise<Signin> {
   return { authKey: String(reply.authKey), authID: String(reply.authID) };
 }
 
-function dashboard(
-  badge: string,
-  s: Partial<Signin> = {},
-  extra: Record<string, string> = {},
-): Promise<Json> {
-  return gw.command({
-    TODO: "StudentBalanceCheck",
+function dashboard(badge: string, s: Partial<Signin> = {}, extra: Record<string, string> = {}): Json {
+  return gw.run("StudentBalanceCheck", {
     SchoolCode: "RIVERSIDE",
     ScannedData: badge,
     deviceGuid: s.authKey ?? "",
@@ -51,9 +48,8 @@ function dashboard(
   });
 }
 
-function badgeScan(badge: string, SchoolCode = "RIVERSIDE"): Promise<Json> {
-  return gw.command({
-    TODO: "StudentBalanceCheck",
+function badgeScan(badge: string, SchoolCode = "RIVERSIDE"): Json {
+  return gw.run("StudentBalanceCheck", {
     SchoolCode,
     ScannedData: badge,
     FromApp: "true",
@@ -78,8 +74,8 @@ const LISTS = [
 ] as const;
 
 describe("StudentBalanceCheck", () => {
-  it("gives a signed-in student every list, each with its count", async () => {
-    const reply = await dashboard(maya.badge, await signIn(DEMO_CODES.teacherMaya));
+  it("gives a signed-in student every list, each with its count", () => {
+    const reply = dashboard(maya.badge, signIn(DEMO_CODES.teacherMaya));
     expect(reply).toMatchObject({
       authorized: "1",
       student: {
@@ -91,7 +87,7 @@ describe("StudentBalanceCheck", () => {
       schoolMobileCode: "RIVERSIDE",
       schoolPointName: "Paws",
       StoreName: "Paw Shop",
-      photo: expect.stringMatching(/^http:\/\/localhost:\d+\/images\/students\/\d+\.svg$/),
+      photo: expect.stringMatching(/^http:\/\/gateway\.test\/images\/students\/\d+\.svg$/),
     });
     expect(reply.currentBal).toBe((reply.student as Json)._CurrentBalance);
     expect(reply.Points_Today).toBeGreaterThan(0);
@@ -104,8 +100,8 @@ describe("StudentBalanceCheck", () => {
     expect(reply.myStores).not.toHaveLength(0);
   });
 
-  it("gives a new student empty lists", async () => {
-    const reply = await dashboard(liam.badge, await signIn(DEMO_CODES.teacherLiam));
+  it("gives a new student empty lists", () => {
+    const reply = dashboard(liam.badge, signIn(DEMO_CODES.teacherLiam));
     expect(reply.authorized).toBe("1");
     for (const [count, list] of LISTS.filter(([count]) => count !== "expCount")) {
       expect(reply[count], count).toBe(0);
@@ -127,11 +123,11 @@ describe("StudentBalanceCheck", () => {
     ["no device sign-in identifier", (own) => [{ authID: own.authID }]],
     ["another student's sign-in record", (own, other) => [{ ...own, authID: other.authID }]],
     ["another device", (own) => [own, { DeviceID: "device-2" }]],
-  ])("is not authorised with %s", async (_, claim) => {
-    const own = await signIn(DEMO_CODES.teacherMaya);
-    const other = await signIn(DEMO_CODES.teacherLiam);
+  ])("is not authorised with %s", (_, claim) => {
+    const own = signIn(DEMO_CODES.teacherMaya);
+    const other = signIn(DEMO_CODES.teacherLiam);
     const [signin, extra] = claim(own, other);
-    const reply = await dashboard(maya.badge, signin, extra);
+    const reply = dashboard(maya.badge, signin, extra);
     expect(reply).toMatchObject({ authorized: "0", student: { _MobileCode: maya.badge } });
     // What only an authorised device shows stays out of the reply.
     expect(reply).toMatchObject({
@@ -142,8 +138,8 @@ describe("StudentBalanceCheck", () => {
     });
   });
 
-  it("names only pictures that the gateway serves", async () => {
-    const reply = await dashboard(maya.badge);
+  it("names only pictures that the gateway serves", () => {
+    const reply = dashboard(maya.badge);
     const stores = reply.myStores as Json[];
     const addresses = [
       reply.photo,
@@ -152,21 +148,22 @@ describe("StudentBalanceCheck", () => {
       ...stores.map((s) => s.staffPhoto),
     ];
     for (const address of addresses) {
-      const res = await fetch(String(address));
-      expect(res.status, String(address)).toBe(200);
-      expect(res.headers.get("content-type")).toBe("image/svg+xml");
+      expect(String(address).startsWith(`${TEST_BASE_URL}/`), String(address)).toBe(true);
+      expect(pictureAt(gw.db, String(address).slice(TEST_BASE_URL.length)), String(address)).toContain(
+        "<svg",
+      );
     }
   });
 
-  it("ends an earlier sign-in of the student on the same device", async () => {
-    const first = await signIn(DEMO_CODES.teacherMaya);
-    const second = await signIn(DEMO_CODES.teacherMaya);
-    expect((await dashboard(maya.badge, first)).authorized).toBe("0");
-    expect((await dashboard(maya.badge, second)).authorized).toBe("1");
+  it("ends an earlier sign-in of the student on the same device", () => {
+    const first = signIn(DEMO_CODES.teacherMaya);
+    const second = signIn(DEMO_CODES.teacherMaya);
+    expect(dashboard(maya.badge, first).authorized).toBe("0");
+    expect(dashboard(maya.badge, second).authorized).toBe("1");
   });
 
-  it("answers a badge scan with the limited dashboard", async () => {
-    const reply = await badgeScan(maya.badge);
+  it("answers a badge scan with the limited dashboard", () => {
+    const reply = badgeScan(maya.badge);
     expect(reply).toMatchObject({
       authorized: "0",
       student: { _FirstName: "Maya" },
@@ -176,45 +173,43 @@ describe("StudentBalanceCheck", () => {
   });
 
   it.each([
-    ["an unknown badge", () => dashboard("NOPE1234"), NO_STUDENT],
+    ["an unknown badge", () => dashboard("NOPE1234"), noStudent],
     [
       "a badge of the student at another school code",
       () => dashboard(maya.badge, {}, { SchoolCode: "ELSEWHERE" }),
-      NO_STUDENT,
+      noStudent,
     ],
-    ["no badge", () => dashboard(""), NO_STUDENT],
-    ["a client without the client key", () => dashboard(maya.badge, {}, { PrivateUpload: "" }), OUTDATED_APP],
-    ["a station scan that lost its school", () => badgeScan(maya.badge, ""), STATION_WITHOUT_SCHOOL],
-  ])("refuses %s", async (_, load, message) => {
-    expect(await load()).toEqual({ error: true, error_message: message });
+    ["no badge", () => dashboard(""), noStudent],
+    ["a client without the client key", () => dashboard(maya.badge, {}, { PrivateUpload: "" }), outdatedApp],
+    ["a station scan that lost its school", () => badgeScan(maya.badge, ""), stationWithoutSchool],
+  ])("refuses %s", (_, load, message) => {
+    expect(load()).toEqual({ error: true, error_message: message });
   });
 
-  it("refuses every load while the school is in lockdown", async () => {
-    gw.withDb((db) => db.exec("UPDATE schools SET in_lockdown = 1"));
-    expect(await dashboard(maya.badge)).toEqual({ error: true, error_message: LOCKDOWN, inLockdown: true });
+  it("refuses every load while the school is in lockdown", () => {
+    gw.db.exec("UPDATE schools SET in_lockdown = 1");
+    expect(dashboard(maya.badge)).toEqual({ error: true, error_message: lockdown, inLockdown: true });
   });
 });
 
 describe("UpdateBadges", () => {
   const studentId = () =>
-    gw.withDb(
-      (db) => db.prepare("SELECT id FROM students WHERE mobile_code = ?").pluck().get(maya.badge) as number,
-    );
+    gw.db.prepare("SELECT id FROM students WHERE mobile_code = ?").pluck().get(maya.badge) as number;
   const clear = (Type: string, SchoolID = "1") =>
-    gw.command({ TODO: "UpdateBadges", UserID: String(studentId()), SchoolID, Type, AuthID: "" });
+    gw.run("UpdateBadges", { UserID: String(studentId()), SchoolID, Type, AuthID: "" });
 
-  it("clears one section's counter and answers every count", async () => {
-    expect(await clear("Events")).toEqual({
+  it("clears one section's counter and answers every count", () => {
+    expect(clear("Events")).toEqual({
       Badges: { Points: 2, Comments: 1, MajorReferral: 1, MinorReferral: 2, Raffles: 1, Events: 0 },
     });
-    expect((await badgeScan(maya.badge)).Badges).toMatchObject({ Events: 0, Raffles: 1 });
+    expect(badgeScan(maya.badge).Badges).toMatchObject({ Events: 0, Raffles: 1 });
   });
 
   it.each([
     ["an unknown section", "Everything", "1"],
     ["a student of another school", "Events", "999"],
-  ])("refuses %s", async (_, type, school) => {
-    expect(await clear(type, school)).toMatchObject({ error: true });
-    expect((await badgeScan(maya.badge)).Badges).toMatchObject({ Events: 2 });
+  ])("refuses %s", (_, type, school) => {
+    expect(clear(type, school)).toMatchObject({ error: true });
+    expect(badgeScan(maya.badge).Badges).toMatchObject({ Events: 2 });
   });
 });

@@ -11,13 +11,11 @@ import { schoolByCode, sponsorUrl, type School } from "../model/schools";
 import { isLiveSignin } from "../model/signins";
 import { schoolStore, schoolStorePictureUrl, teacherStoresOf } from "../model/stores";
 import { studentByCode, studentPhotoUrl, studentRecord, type Student } from "../model/students";
-import { flag, Refusal, type CommandContext, type Handler, type Reply } from "./context";
-
-export const NO_STUDENT = "Student does not exist in this school";
-export const OUTDATED_APP = "This version of the app is not recognised. Please update the app.";
-export const STATION_WITHOUT_SCHOOL =
-  "This scanning station no longer knows its school. Remove it and enter the scanning station code again.";
-export const LOCKDOWN = "Your school is in lockdown. Follow your teacher's directions.";
+import { flag } from "../model/flag";
+import type { DashboardReply } from "../protocol/dashboardReply";
+import { DASHBOARD_MESSAGES } from "../refusals/dashboard";
+import { Refusal } from "../refusals/refusal";
+import type { CommandContext, CommandTable, Handler } from "./context";
 
 /**
  * `authorized` is "1" only for a live sign-in of this student on this device, proven by the
@@ -26,14 +24,15 @@ export const LOCKDOWN = "Your school is in lockdown. Follow your teacher's direc
 export const StudentBalanceCheck: Handler = (ctx) => {
   const { db, fields } = ctx;
   const badgeScan = fields.flag("BadgeScan");
-  if (!badgeScan && fields.raw("PrivateUpload") !== ctx.clientKey) throw new Refusal(OUTDATED_APP);
+  if (!badgeScan && fields.raw("PrivateUpload") !== ctx.clientKey)
+    throw new Refusal(DASHBOARD_MESSAGES.outdatedApp);
   const schoolCode = fields.text("SchoolCode");
   // A station forgets its school when the app restarts; it must not then show badges of any school.
-  if (badgeScan && schoolCode === "") throw new Refusal(STATION_WITHOUT_SCHOOL);
+  if (badgeScan && schoolCode === "") throw new Refusal(DASHBOARD_MESSAGES.stationWithoutSchool);
   const school = schoolCode === "" ? undefined : schoolByCode(db, schoolCode);
   const student = school && studentByCode(db, school.id, fields.text("ScannedData"));
-  if (!school || !student) throw new Refusal(NO_STUDENT);
-  if (school.in_lockdown) throw new Refusal(LOCKDOWN, { inLockdown: true });
+  if (!school || !student) throw new Refusal(DASHBOARD_MESSAGES.noStudent);
+  if (school.in_lockdown) throw new Refusal(DASHBOARD_MESSAGES.lockdown, { inLockdown: true });
   const authorized =
     !badgeScan &&
     isLiveSignin(db, {
@@ -46,7 +45,12 @@ export const StudentBalanceCheck: Handler = (ctx) => {
 };
 
 // Lists the client shows only on an authorised device are left empty for any other.
-function dashboardReply(ctx: CommandContext, school: School, student: Student, authorized: boolean): Reply {
+function dashboardReply(
+  ctx: CommandContext,
+  school: School,
+  student: Student,
+  authorized: boolean,
+): DashboardReply {
   const { db, baseUrl, now } = ctx;
   const totals = pointTotals(db, school.id, student.id, now);
   const checkin = checkinAvailability(db, school, student.id, now);
@@ -124,3 +128,5 @@ function dashboardReply(ctx: CommandContext, school: School, student: Student, a
     showLumiqa: flag(school.show_lessons),
   };
 }
+
+export const commands: CommandTable = { StudentBalanceCheck };

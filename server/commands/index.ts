@@ -1,31 +1,63 @@
 // Every gateway command this server answers, by its `TODO` name.
-import { UpdateBadges } from "./badges";
-import { InternetCheck } from "./connection";
-import { errorReply, Refusal, type CommandContext, type Handler, type Reply } from "./context";
-import { StudentBalanceCheck } from "./dashboard";
-import { CheckStudentAuthCode, GetStudentsWithGroupAuthCode, SetStayLoggedIn } from "./signin";
+//
+// How the server is laid out (imports point down only):
+//   main.ts → app.ts → gateway.ts → commands/ → model/ → db/
+//   refusals/ (Refusal and every refusal's message) and protocol/ (reply types) sit below them all;
+//   http/ and media/ serve app.ts; media/ reads through model/.
+//
+// Adding a subsystem: write commands/<subsystem>.ts with its handlers and
+//   export const commands: CommandTable = { GetHallPasses, ... };
+// then add one line to COMMAND_TABLES below. Its queries go into model/<subject>.ts (no SQL in
+// commands/), its refusal messages into refusals/<subsystem>.ts. Test handlers directly with
+// commands/testing.ts (a seeded in-memory database); HTTP tests are for the envelope only.
+//
+// Refusals: a handler (or a model function it calls) throws `new Refusal(MESSAGES.x)`; the
+// runner answers `{"error":true,"error_message":...}` with HTTP 200. Any other throw is logged
+// (command name and error only, never field values) and answered with a generic failure.
+//
+// Transactions: every command runs in ONE transaction, begun immediately (BEGIN IMMEDIATE), so a
+// rule is decided with its writes and two gateway processes on one database take turns (the
+// connection waits up to its busy timeout). A refusal or failure rolls back every write of the
+// command, so throw only once nothing needs to be kept. Handlers are synchronous: nothing
+// may await inside a transaction.
+import type { Database } from "better-sqlite3";
+import { GATEWAY_MESSAGES } from "../refusals/gateway";
+import { errorReply, Refusal } from "../refusals/refusal";
+import { commands as badges } from "./badges";
+import { commands as connection } from "./connection";
+import type { CommandContext, CommandTable, Handler, Reply } from "./context";
+import { commands as dashboard } from "./dashboard";
+import { commands as signin } from "./signin";
 
-const HANDLERS = new Map<string, Handler>([
-  ["InternetCheck", InternetCheck],
-  ["CheckStudentAuthCode", CheckStudentAuthCode],
-  ["GetStudentsWithGroupAuthCode", GetStudentsWithGroupAuthCode],
-  ["SetStayLoggedIn", SetStayLoggedIn],
-  ["StudentBalanceCheck", StudentBalanceCheck],
-  ["UpdateBadges", UpdateBadges],
-]);
+const COMMAND_TABLES: readonly CommandTable[] = [connection, signin, dashboard, badges];
 
-export const FAILED = "The server could not complete the request. Please try again.";
+function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {
+  const merged = new Map<string, Handler>();
+  for (const table of tables) {
+    for (const [name, handler] of Object.entries(table)) {
+      if (merged.has(name)) throw new Error(`Two subsystems answer ${name}`);
+      merged.set(name, handler);
+    }
+  }
+  return merged;
+}
 
-/** Runs one command; refusals and failures come back as error replies, never as throws. */
+const HANDLERS = merge(COMMAND_TABLES);
+
+/** Runs one command in its own immediate transaction; refusals and failures come back as error replies. */
 export function runCommand(todo: string, ctx: CommandContext): Reply {
   const handler = HANDLERS.get(todo);
-  if (!handler) return errorReply("Unknown command");
+  if (!handler) return errorReply(GATEWAY_MESSAGES.unknownCommand);
   try {
-    return handler(ctx);
+    return inTransaction(ctx.db, () => handler(ctx));
   } catch (err) {
     if (err instanceof Refusal) return errorReply(err.message, err.extra);
     // Only the command and the error are logged: field values may be credentials.
     console.error(`[gateway] ${todo} failed:`, err);
-    return errorReply(FAILED);
+    return errorReply(GATEWAY_MESSAGES.failed);
   }
+}
+
+function inTransaction<T>(db: Database, work: () => T): T {
+  return db.transaction(work).immediate();
 }

@@ -1,22 +1,21 @@
 // @vitest-environment node
 import crypto from "node:crypto";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_CODES, DEMO_STUDENTS } from "../db/demo";
-import { CODE_MESSAGES } from "../model/codes";
-import { startTestGateway, type Json, type TestGateway } from "../testing";
-import { NOT_IN_GROUP } from "./signin";
+import { CODE_MESSAGES } from "../refusals/codes";
+import type { Reply as Json } from "./context";
+import { commandTester, type CommandTester } from "./testing";
 
-let gw: TestGateway;
-beforeAll(async () => {
-  gw = await startTestGateway();
+let gw: CommandTester;
+beforeEach(() => {
+  gw = commandTester();
 });
-beforeEach(() => gw.reset());
-afterAll(() => gw.close());
+afterEach(() => gw.db.close());
 
 const { maya, sofia, ava } = DEMO_STUDENTS;
 
-function checkCode(AuthCode: string, GroupCodeStudent = ""): Promise<Json> {
-  return gw.command({
+function checkCode(AuthCode: string, GroupCodeStudent = ""): Json {
+  return gw.run("CheckStudentAuthCode", {
     AuthCode,
     Platform: "ios",
     StayLoggedIn: "false",
@@ -29,7 +28,6 @@ function checkCode(AuthCode: string, GroupCodeStudent = ""): Promise<Json> {
     DeviceVersion: "local10.1",
     DevicePlatform: "ios",
     DeviceName: "local device",
-    TODO: "CheckStudentAuthCode",
   });
 }
 
@@ -40,7 +38,7 @@ const signedIn = (badge: string) => ({
   authID: expect.stringMatching(/^\d+$/),
   setup: "0",
   StoreName: "Paw Shop",
-  sponsor_url: expect.stringMatching(/^http:\/\/localhost:\d+\/images\//),
+  sponsor_url: expect.stringMatching(/^http:\/\/gateway\.test\/images\//),
 });
 
 const refused = (message: string) => ({ error: true, error_message: message });
@@ -55,8 +53,13 @@ describe("CheckStudentAuthCode", () => {
     ["no code", "", "", refused(CODE_MESSAGES.missing)],
     ["a group code", DEMO_CODES.group, "", { GroupCode: "1", placeholder: "Search Homeroom 7B" }],
     ["a group code with a member's badge", DEMO_CODES.group, sofia.badge, signedIn(sofia.badge)],
-    ["a group code with another group's badge", DEMO_CODES.group, ava.badge, refused(NOT_IN_GROUP)],
-    ["a group code with an unknown badge", DEMO_CODES.group, "NOPE1234", refused(NOT_IN_GROUP)],
+    [
+      "a group code with another group's badge",
+      DEMO_CODES.group,
+      ava.badge,
+      refused(CODE_MESSAGES.notInGroup),
+    ],
+    ["a group code with an unknown badge", DEMO_CODES.group, "NOPE1234", refused(CODE_MESSAGES.notInGroup)],
     [
       "a kiosk code",
       DEMO_CODES.kiosk,
@@ -75,21 +78,21 @@ describe("CheckStudentAuthCode", () => {
       "",
       { IsScanningStation: "1", SchoolCode: "RIVERSIDE", pointsName: "Paws" },
     ],
-  ])("answers %s", async (_, code, badge, expected) => {
-    const reply = await checkCode(code, badge);
+  ])("answers %s", (_, code, badge, expected) => {
+    const reply = checkCode(code, badge);
     expect(reply).toMatchObject(expected);
     if (!("student" in expected)) expect(reply).not.toHaveProperty("authKey");
   });
 
-  it("accepts a limited code as often as it has uses", async () => {
-    for (let i = 0; i < 5; i++) expect(await checkCode(DEMO_CODES.teacherLiam)).toHaveProperty("authKey");
-    expect(await checkCode(DEMO_CODES.teacherLiam)).toEqual(refused(CODE_MESSAGES.usedUp));
+  it("accepts a limited code as often as it has uses", () => {
+    for (let i = 0; i < 5; i++) expect(checkCode(DEMO_CODES.teacherLiam)).toHaveProperty("authKey");
+    expect(checkCode(DEMO_CODES.teacherLiam)).toEqual(refused(CODE_MESSAGES.usedUp));
   });
 
-  it("keeps only a hash of the device's sign-in identifier", async () => {
-    const reply = await checkCode(DEMO_CODES.teacherMaya);
+  it("keeps only a hash of the device's sign-in identifier", () => {
+    const reply = checkCode(DEMO_CODES.teacherMaya);
     const key = String(reply.authKey);
-    const rows = gw.withDb((db) => db.prepare("SELECT * FROM signins").all());
+    const rows = gw.db.prepare("SELECT * FROM signins").all();
     expect(JSON.stringify(rows)).not.toContain(key);
     expect(rows).toContainEqual(
       expect.objectContaining({
@@ -103,16 +106,16 @@ describe("CheckStudentAuthCode", () => {
 
 describe("GetStudentsWithGroupAuthCode", () => {
   const search = (Search: string, AuthID: string = DEMO_CODES.group) =>
-    gw.command({ TODO: "GetStudentsWithGroupAuthCode", AuthID, Search });
-  const names = async (text: string) => ((await search(text)).students as Json[]).map((s) => s.studentName);
+    gw.run("GetStudentsWithGroupAuthCode", { AuthID, Search });
+  const names = (text: string) => (search(text).students as Json[]).map((s) => s.studentName);
 
-  it("finds group members by first, last or whole name", async () => {
-    expect(await names("tho")).toEqual(["Maya Thompson"]);
-    expect(await names("MAYA T")).toEqual(["Maya Thompson"]);
-    expect(await names("o'b")).toEqual(["Olivia O'Brien"]);
-    expect((await search("maya")).students).toEqual([
+  it("finds group members by first, last or whole name", () => {
+    expect(names("tho")).toEqual(["Maya Thompson"]);
+    expect(names("MAYA T")).toEqual(["Maya Thompson"]);
+    expect(names("o'b")).toEqual(["Olivia O'Brien"]);
+    expect(search("maya").students).toEqual([
       {
-        studentPhoto: expect.stringMatching(/^http:\/\/localhost:\d+\/images\/students\/\d+\.svg$/),
+        studentPhoto: expect.stringMatching(/^http:\/\/gateway\.test\/images\/students\/\d+\.svg$/),
         studentName: "Maya Thompson",
         studentInfo: "Grade 7",
         studentMobileCode: maya.badge,
@@ -120,30 +123,26 @@ describe("GetStudentsWithGroupAuthCode", () => {
     ]);
   });
 
-  it.each(["%%%", "___", "%a%", "\\\\\\", "_a_"])("takes %s literally", async (text) => {
-    expect(await names(text)).toEqual([]);
+  it.each(["%%%", "___", "%a%", "\\\\\\", "_a_"])("takes %s literally", (text) => {
+    expect(names(text)).toEqual([]);
   });
 
-  it("searches only the code's own group", async () => {
-    expect(await names("Patel")).toEqual([]);
+  it("searches only the code's own group", () => {
+    expect(names("Patel")).toEqual([]);
   });
 
-  it("refuses a code that is not a group code", async () => {
-    expect(await search("maya", DEMO_CODES.teacherMaya)).toEqual(refused(CODE_MESSAGES.unknown));
+  it("refuses a code that is not a group code", () => {
+    expect(search("maya", DEMO_CODES.teacherMaya)).toEqual(refused(CODE_MESSAGES.unknown));
   });
 });
 
 describe("SetStayLoggedIn", () => {
-  it("records the choice on the sign-in whose identifier is sent", async () => {
-    const { authKey, authID } = await checkCode(DEMO_CODES.teacherMaya);
-    expect(
-      await gw.command({ AppAuthID: String(authKey), StayLoggedIn: "1", TODO: "SetStayLoggedIn" }),
-    ).toEqual({
+  it("records the choice on the sign-in whose identifier is sent", () => {
+    const { authKey, authID } = checkCode(DEMO_CODES.teacherMaya);
+    expect(gw.run("SetStayLoggedIn", { AppAuthID: String(authKey), StayLoggedIn: "1" })).toEqual({
       StayLoggedIn: "1",
     });
-    const stay = gw.withDb((db) =>
-      db.prepare("SELECT stay_logged_in FROM signins WHERE id = ?").pluck().get(Number(authID)),
-    );
+    const stay = gw.db.prepare("SELECT stay_logged_in FROM signins WHERE id = ?").pluck().get(Number(authID));
     expect(stay).toBe(1);
   });
 
@@ -151,7 +150,7 @@ describe("SetStayLoggedIn", () => {
     ["no sign-in identifier (as the client sends it)", "", "0", { StayLoggedIn: "0" }],
     ["an unknown sign-in identifier", "f".repeat(64), "1", { error: true }],
     ["a choice that is neither on nor off", "", "maybe", { error: true }],
-  ])("answers %s", async (_, AppAuthID, StayLoggedIn, expected) => {
-    expect(await gw.command({ AppAuthID, StayLoggedIn, TODO: "SetStayLoggedIn" })).toMatchObject(expected);
+  ])("answers %s", (_, AppAuthID, StayLoggedIn, expected) => {
+    expect(gw.run("SetStayLoggedIn", { AppAuthID, StayLoggedIn })).toMatchObject(expected);
   });
 });

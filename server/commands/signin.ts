@@ -1,56 +1,49 @@
 // Teacher, group, kiosk and scanning station codes; the group name search; Remember Me.
 import type { Database } from "better-sqlite3";
-import { many, one } from "../db/statements";
 import { spendUse, usableCode, type Code } from "../model/codes";
+import { flag } from "../model/flag";
+import { groupName, isGroupMember, searchGroupMembers } from "../model/groups";
 import { schoolById, schoolRecord, sponsorUrl, type School } from "../model/schools";
 import { createSignin, setStayLoggedIn, signinByKey } from "../model/signins";
 import { schoolStoreName } from "../model/stores";
-import {
-  isGroupMember,
-  studentByCode,
-  studentById,
-  studentPhotoUrl,
-  studentRecord,
-  type Student,
-} from "../model/students";
-import { flag, Refusal, type CommandContext, type Handler, type Reply } from "./context";
-
-export const NOT_IN_GROUP = "That student is not in this group.";
+import { studentByCode, studentById, studentPhotoUrl, studentRecord, type Student } from "../model/students";
+import { CODE_MESSAGES, STAY_LOGGED_IN_MESSAGES } from "../refusals/codes";
+import { Refusal } from "../refusals/refusal";
+import type { CommandContext, CommandTable, Handler, Reply } from "./context";
 
 /** The server decides what kind of code was typed or scanned and answers for that kind. */
-export const CheckStudentAuthCode: Handler = (ctx) =>
-  ctx.db.transaction((): Reply => {
-    const code = usableCode(ctx.db, ctx.fields.text("AuthCode"), ctx.now);
-    const school = schoolOf(ctx.db, code);
-    switch (code.kind) {
-      case "teacher": {
-        const student = code.student_id === null ? undefined : studentById(ctx.db, code.student_id);
-        if (!student) throw new Refusal("The student of this code is no longer enrolled.");
-        return signIn(ctx, school, student, code);
-      }
-      case "group": {
-        const badge = ctx.fields.text("GroupCodeStudent");
-        if (badge === "") return { GroupCode: "1", placeholder: `Search ${groupName(ctx.db, code)}` };
-        const student = studentByCode(ctx.db, school.id, badge);
-        if (!student || code.group_id === null || !isGroupMember(ctx.db, code.group_id, student.id)) {
-          throw new Refusal(NOT_IN_GROUP);
-        }
-        return signIn(ctx, school, student, code);
-      }
-      case "kiosk":
-        spendUse(ctx.db, code);
-        return {
-          IsKiosk: "1",
-          SchoolCode: school.mobile_code,
-          IssuerID: code.staff_id === null ? "" : String(code.staff_id),
-          AllowKioskStudentID: flag(school.kiosk_allow_student_id),
-          HasAlphaStudentIDs: flag(school.alpha_student_ids),
-        };
-      case "scanning_station":
-        spendUse(ctx.db, code);
-        return { IsScanningStation: "1", SchoolCode: school.mobile_code, pointsName: school.points_name };
+export const CheckStudentAuthCode: Handler = (ctx) => {
+  const code = usableCode(ctx.db, ctx.fields.text("AuthCode"), ctx.now);
+  const school = schoolOf(ctx.db, code);
+  switch (code.kind) {
+    case "teacher": {
+      const student = code.student_id === null ? undefined : studentById(ctx.db, code.student_id);
+      if (!student) throw new Refusal(CODE_MESSAGES.notEnrolled);
+      return signIn(ctx, school, student, code);
     }
-  })();
+    case "group": {
+      const badge = ctx.fields.text("GroupCodeStudent");
+      if (badge === "") return { GroupCode: "1", placeholder: `Search ${groupNameOf(ctx.db, code)}` };
+      const student = studentByCode(ctx.db, school.id, badge);
+      if (!student || code.group_id === null || !isGroupMember(ctx.db, code.group_id, student.id)) {
+        throw new Refusal(CODE_MESSAGES.notInGroup);
+      }
+      return signIn(ctx, school, student, code);
+    }
+    case "kiosk":
+      spendUse(ctx.db, code);
+      return {
+        IsKiosk: "1",
+        SchoolCode: school.mobile_code,
+        IssuerID: code.staff_id === null ? "" : String(code.staff_id),
+        AllowKioskStudentID: flag(school.kiosk_allow_student_id),
+        HasAlphaStudentIDs: flag(school.alpha_student_ids),
+      };
+    case "scanning_station":
+      spendUse(ctx.db, code);
+      return { IsScanningStation: "1", SchoolCode: school.mobile_code, pointsName: school.points_name };
+  }
+};
 
 function schoolOf(db: Database, code: Code): School {
   const school = schoolById(db, code.school_id);
@@ -58,9 +51,8 @@ function schoolOf(db: Database, code: Code): School {
   return school;
 }
 
-function groupName(db: Database, code: Code): string {
-  const group = one<{ name: string }>(db, "SELECT name FROM groups WHERE id = ?", code.group_id);
-  return group?.name ?? "your group";
+function groupNameOf(db: Database, code: Code): string {
+  return (code.group_id === null ? undefined : groupName(db, code.group_id)) ?? "your group";
 }
 
 function signIn(ctx: CommandContext, school: School, student: Student, code: Code): Reply {
@@ -93,31 +85,12 @@ function signIn(ctx: CommandContext, school: School, student: Student, code: Cod
   };
 }
 
-/** `%`, `_` and `\` in the typed text match only themselves. */
-export function likeContains(text: string): string {
-  return `%${text.replace(/[\\%_]/g, "\\$&")}%`;
-}
-
 /** Students of the group code's group whose name contains the typed text. */
 export const GetStudentsWithGroupAuthCode: Handler = ({ db, fields, baseUrl, now }) => {
   const code = usableCode(db, fields.text("AuthID"), now, ["group"]);
   const search = fields.text("Search");
   if (search === "") return { students: [] };
-  const pattern = likeContains(search);
-  const rows = many<Pick<Student, "id" | "photo" | "first_name" | "last_name" | "grade" | "mobile_code">>(
-    db,
-    `SELECT s.id, s.photo, s.first_name, s.last_name, s.grade, s.mobile_code
-       FROM students s JOIN group_members m ON m.student_id = s.id
-      WHERE m.group_id = ? AND s.active = 1
-        AND (s.first_name LIKE ? ESCAPE '\\' OR s.last_name LIKE ? ESCAPE '\\'
-             OR s.first_name || ' ' || s.last_name LIKE ? ESCAPE '\\')
-      ORDER BY s.last_name, s.first_name
-      LIMIT 25`,
-    code.group_id,
-    pattern,
-    pattern,
-    pattern,
-  );
+  const rows = code.group_id === null ? [] : searchGroupMembers(db, code.group_id, search);
   return {
     students: rows.map((s) => ({
       studentPhoto: studentPhotoUrl(baseUrl, s),
@@ -135,13 +108,19 @@ export const GetStudentsWithGroupAuthCode: Handler = ({ db, fields, baseUrl, now
  */
 export const SetStayLoggedIn: Handler = ({ db, fields }) => {
   const choice = fields.text("StayLoggedIn").toLowerCase();
-  if (!["1", "0", "true", "false"].includes(choice)) throw new Refusal("Remember Me must be on or off.");
+  if (!["1", "0", "true", "false"].includes(choice)) throw new Refusal(STAY_LOGGED_IN_MESSAGES.notAChoice);
   const on = choice === "1" || choice === "true";
   const key = fields.raw("AppAuthID");
   if (key !== "") {
     const signin = signinByKey(db, key);
-    if (!signin) throw new Refusal("Your sign-in was not found. Please sign in again.");
+    if (!signin) throw new Refusal(STAY_LOGGED_IN_MESSAGES.unknownSignin);
     setStayLoggedIn(db, signin.id, on);
   }
   return { StayLoggedIn: flag(on) };
+};
+
+export const commands: CommandTable = {
+  CheckStudentAuthCode,
+  GetStudentsWithGroupAuthCode,
+  SetStayLoggedIn,
 };

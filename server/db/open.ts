@@ -7,10 +7,13 @@ import { seed } from "./seed";
 
 const SCHEMA = fs.readFileSync(new URL("./schema.sql", import.meta.url), "utf8");
 
+const BUSY_TIMEOUT_MS = 5000;
+
 /** Opens (creating its folder) the database; seeds it when it is new or when asked to. */
 export function openDatabase(dbPath: string, options: { reset?: boolean } = {}): Database {
   if (dbPath !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new BetterSqlite3(dbPath);
+  // Another gateway process on the same file holds the write lock for one command at most.
+  const db = new BetterSqlite3(dbPath, { timeout: BUSY_TIMEOUT_MS });
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   const isNew =
@@ -35,7 +38,7 @@ export function resetDatabase(db: Database, now = new Date()): void {
       seed(db, now);
       const broken = db.pragma("foreign_key_check") as unknown[];
       if (broken.length > 0) throw new Error(`The seed breaks ${broken.length} references`);
-    })();
+    }).immediate();
   } finally {
     db.pragma("foreign_keys = ON");
   }

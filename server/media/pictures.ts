@@ -1,6 +1,13 @@
 // The pictures whose addresses the replies carry, drawn from the database on request.
 import type { Database } from "better-sqlite3";
-import { one } from "../db/statements";
+import {
+  hasCalmingStrategy,
+  hasPrize,
+  itemName,
+  personName,
+  sponsorName,
+  storeName,
+} from "../model/pictures";
 import { SCHOOL_STORE_DEFAULT_PICTURE } from "../model/urls";
 import { banner, calm, giftBox, portrait, shoppingBag, shoppingCart, storefront, trophy } from "./svg";
 
@@ -10,34 +17,26 @@ type Draw = (db: Database, id: number) => string | undefined;
 
 const DRAWINGS: Record<string, Draw> = {
   students: (db, id) => {
-    const s = one<{ first_name: string; last_name: string }>(
-      db,
-      "SELECT first_name, last_name FROM students WHERE id = ?",
-      id,
-    );
+    const s = personName(db, "students", id);
     return s && portrait(id, s.first_name, s.last_name);
   },
   staff: (db, id) => {
-    const s = one<{ first_name: string; last_name: string }>(
-      db,
-      "SELECT first_name, last_name FROM staff WHERE id = ?",
-      id,
-    );
+    const s = personName(db, "staff", id);
     return s && portrait(id, s.first_name, s.last_name);
   },
   stores: (db, id) => {
-    const s = one<{ name: string }>(db, "SELECT name FROM stores WHERE id = ?", id);
-    return s && storefront(id, s.name);
+    const name = storeName(db, id);
+    return name === undefined ? undefined : storefront(id, name);
   },
   items: (db, id) => {
-    const s = one<{ name: string }>(db, "SELECT name FROM items WHERE id = ?", id);
-    return s && giftBox(id, s.name);
+    const name = itemName(db, id);
+    return name === undefined ? undefined : giftBox(id, name);
   },
-  prizes: (db, id) => (one(db, "SELECT 1 FROM raffle_prizes WHERE id = ?", id) ? trophy(id) : undefined),
-  calming: (db, id) => (one(db, "SELECT 1 FROM calming_strategies WHERE id = ?", id) ? calm(id) : undefined),
+  prizes: (db, id) => (hasPrize(db, id) ? trophy(id) : undefined),
+  calming: (db, id) => (hasCalmingStrategy(db, id) ? calm(id) : undefined),
   sponsors: (db, id) => {
-    const s = one<{ sponsor_name: string | null }>(db, "SELECT sponsor_name FROM schools WHERE id = ?", id);
-    return s?.sponsor_name ? banner(s.sponsor_name) : undefined;
+    const name = sponsorName(db, id);
+    return name ? banner(name) : undefined;
   },
 };
 

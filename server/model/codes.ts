@@ -1,7 +1,8 @@
 import type { Database } from "better-sqlite3";
 import { sqlDateTime } from "../clock";
 import { one, run } from "../db/statements";
-import { Refusal } from "../commands/context";
+import { CODE_MESSAGES } from "../refusals/codes";
+import { Refusal } from "../refusals/refusal";
 
 export type CodeKind = "teacher" | "group" | "kiosk" | "scanning_station";
 
@@ -16,13 +17,6 @@ export interface Code {
   expires_at: string | null;
   uses_left: number | null;
 }
-
-export const CODE_MESSAGES = {
-  missing: "Please enter a code.",
-  unknown: "That code was not found. Please check it and try again.",
-  expired: "This code has expired. Please ask your teacher for a new one.",
-  usedUp: "This code has already been used. Please ask your teacher for a new one.",
-} as const;
 
 /** The code as typed or scanned (any letter case), if it can still be used; otherwise a refusal. */
 export function usableCode(db: Database, text: string, now: Date, kinds?: readonly CodeKind[]): Code {

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { one } from "../db/statements";
-import { flag } from "../commands/context";
+import { flag } from "./flag";
 import { imageUrl } from "./urls";
 
 export interface School {

@@ -29,13 +29,6 @@ export function studentByCode(db: Database, schoolId: number, mobileCode: string
   );
 }
 
-export function isGroupMember(db: Database, groupId: number, studentId: number): boolean {
-  return (
-    one(db, "SELECT 1 FROM group_members WHERE group_id = ? AND student_id = ?", groupId, studentId) !==
-    undefined
-  );
-}
-
 export function studentPhotoUrl(baseUrl: string, student: Pick<Student, "id" | "photo">): string {
   return imageUrl(baseUrl, student.photo ?? `students/${student.id}.svg`);
 }

@@ -1,11 +1,13 @@
 // Dashboard replies for tests and the speed figures: a small one with a row in every list, and a
 // generated large one.
 
+import type { DashboardReply, Raffle } from "../../server/protocol/dashboardReply";
+
 export type ReplyBody = Record<string, unknown>;
 
 /** A student with a row or two in every list, in an authorised full view. */
 export function dashboardReply(overrides: ReplyBody = {}): ReplyBody {
-  return {
+  const reply: DashboardReply = {
     student: {
       _FirstName: "Maya",
       _LastName: "Thompson",
@@ -111,11 +113,11 @@ export function dashboardReply(overrides: ReplyBody = {}): ReplyBody {
     cico_array: [{ id: "81", daily_id: "810", dateAlt: "05/01", goal: "80%", points_earned: "12" }],
     Badges: { Points: 2, Comments: 3, MajorReferral: 1, MinorReferral: 0, Raffles: "1", Events: 4 },
     showLumiqa: "0",
-    ...overrides,
   };
+  return { ...reply, ...overrides };
 }
 
-function raffle(id: string, name: string): ReplyBody {
+function raffle(id: string, name: string): Raffle {
   return {
     raffle_ID: id,
     raffle_name: name,

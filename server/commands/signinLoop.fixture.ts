@@ -1,0 +1,40 @@
+// Run by transactions.test.ts as its own process: signs students in over and over on one database
+// file, as a second gateway process would, and prints how many commands failed.
+//   tsx server/commands/signinLoop.fixture.ts <database file> <rounds>
+import { DEV_CLIENT_KEY } from "../../build/settings";
+import { DEMO_CODES, DEMO_STUDENTS } from "../db/demo";
+import { openDatabase } from "../db/open";
+import { Fields, parseForm } from "./fields";
+import { runCommand } from "./index";
+
+const [dbPath = "", rounds = "100"] = process.argv.slice(2);
+const db = openDatabase(dbPath);
+let failed = 0;
+// Failures are counted, not printed: the parent reads one JSON line.
+console.error = () => {};
+for (let i = 0; i < Number(rounds); i++) {
+  const run = (todo: string, fields: Record<string, string>) =>
+    runCommand(todo, {
+      db,
+      fields: new Fields(parseForm(new URLSearchParams(fields).toString())),
+      baseUrl: "http://gateway.test",
+      now: new Date(),
+      clientKey: DEV_CLIENT_KEY,
+    });
+  const signin = run("CheckStudentAuthCode", {
+    AuthCode: DEMO_CODES.teacherMaya,
+    DeviceID: `d${process.pid}-${i}`,
+  });
+  if (signin.error) failed++;
+  const load = run("StudentBalanceCheck", {
+    SchoolCode: "RIVERSIDE",
+    ScannedData: DEMO_STUDENTS.maya.badge,
+    PrivateUpload: DEV_CLIENT_KEY,
+    AuthID: String(signin.authID),
+    deviceGuid: String(signin.authKey),
+    DeviceID: `d${process.pid}-${i}`,
+  });
+  if (load.authorized !== "1") failed++;
+}
+db.close();
+console.log(JSON.stringify({ failed }));

@@ -1,0 +1,21 @@
+// A refusal is what a command answers when it will not do what was asked: the student reads its
+// message. Model functions and handlers throw it; the command runner turns it into an error reply
+// and rolls back everything the command wrote.
+
+export type ReplyFields = Record<string, unknown>;
+
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    /** Fields the error reply carries beside its message, such as `inLockdown`. */
+    readonly extra: ReplyFields = {},
+  ) {
+    super(message);
+    this.name = "Refusal";
+  }
+}
+
+/** The gateway's error reply: `{"error":true,"error_message":...}`. */
+export function errorReply(message: string, extra: ReplyFields = {}): ReplyFields {
+  return { error: true, error_message: message, ...extra };
+}
