@@ -55,6 +55,64 @@ const serverLayers = [
   rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
 }));
 
+// Dependencies point one way: app/ mounts every feature; a feature reaches another only through the
+// feature table (src/features.ts); the base folders import no feature at all.
+const FEATURES = [
+  "signin",
+  "dashboard",
+  "points",
+  "plan",
+  "badge",
+  "hallpass",
+  "kiosk",
+  "station",
+  "checkin",
+  "store",
+  "events",
+  "raffles",
+];
+const BASE = ["shell", "gateway", "storage", "platform", "ui"];
+
+/** An import of one of the folders, from anywhere below src/ ("../store", "../../store/catalogue"). */
+function importsOf(folders, message, allowTypeImports = false) {
+  return { regex: `^(\\.\\./)+(${folders.join("|")})(/|$)`, message, allowTypeImports };
+}
+
+function layering(files, patterns) {
+  return {
+    files,
+    ignores: ["**/*.test.ts"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
+  };
+}
+
+const clientLayers = [
+  ...FEATURES.map((feature) =>
+    layering(
+      [`src/${feature}/**/*.ts`],
+      [
+        importsOf(
+          [...FEATURES.filter((other) => other !== feature), "app"],
+          "A feature calls another through the feature table: features().<feature>.<operation>(...).",
+        ),
+      ],
+    ),
+  ),
+  layering(
+    BASE.map((folder) => `src/${folder}/**/*.ts`),
+    [
+      importsOf(
+        [...FEATURES, "app"],
+        "The base folders know no feature; take a callback or a hook from app/ instead.",
+      ),
+    ],
+  ),
+  layering(
+    ["src/features.ts"],
+    [importsOf(FEATURES, "The feature table knows the features' types only.", true)],
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -77,4 +135,5 @@ export default tseslint.config(
     },
   },
   ...serverLayers,
+  ...clientLayers,
 );

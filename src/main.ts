@@ -1,8 +1,7 @@
 import "./ui/base.css";
-import { mountApp } from "./app";
+import { mountApp, startApp } from "./app";
 import { setPlatform } from "./platform";
 import { createWebPlatform } from "./platform/web";
-import { startApp } from "./shell";
 import { openStorage } from "./storage";
 import { webBackend } from "./storage/webBackend";
 

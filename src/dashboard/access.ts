@@ -1,8 +1,8 @@
 // What the student may see: the reward-redemption group, the full or limited view, the feelings check-in.
 import { isOn, type Reply } from "../gateway";
 import { read } from "../storage";
-import * as signin from "../signin";
 import { all, setShown } from "../ui/dom";
+import { ShowLevelOne, ShowLevelTwo } from "./levels";
 
 export const REWARD_GROUP = "hideRewardRedeem";
 
@@ -13,13 +13,25 @@ export function revealRewardGroup(): void {
 
 /** A scanning station always gets the limited view; otherwise an authorised device or a Google sign-in the full one. */
 export function chooseView(reply: Reply): void {
-  if (read("ScanningStation") === "active") signin.ShowLevelOne();
-  else if (isOn(reply.get("authorized")) || read("FromGoogle") === "1") signin.ShowLevelTwo();
-  else signin.ShowLevelOne();
+  if (read("ScanningStation") === "active") ShowLevelOne();
+  else if (isOn(reply.get("authorized")) || read("FromGoogle") === "1") ShowLevelTwo();
+  else ShowLevelOne();
 }
 
 /** The feelings check-in entries of the dashboard and the profile. */
 export function offerFeelings(offered: boolean): void {
   for (const id of ["StudentSELButton", "StudentSELButtonProfile", "selHistoryTab", "selBox"])
     setShown(id, offered);
+}
+
+/** The station's view of a scanned student: no sign-out, plans or badge, its "Close", the limited view. */
+export function ShowScanningStationElements(): void {
+  for (const id of ["signOutButton", "cicoPlans", "generateStudentAuth"]) setShown(id, false);
+  setShown("closeScanningStation", true);
+  ShowLevelOne();
+}
+
+/** The kiosk's "Close" under the student card. */
+export function showKioskClose(shown: boolean): void {
+  setShown("closeKiosk", shown);
 }

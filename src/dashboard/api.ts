@@ -34,3 +34,12 @@ export function updateBadges(type: ClearType): Promise<Outcome> {
     ["AuthID", read("AuthorizationCheck")],
   ]);
 }
+
+/** Records the Remember Me choice with the gateway. */
+export function setStayLoggedIn(appAuthId: string | undefined, stayLoggedIn: "0" | "1"): Promise<Outcome> {
+  return post([
+    ["AppAuthID", appAuthId],
+    ["StayLoggedIn", stayLoggedIn],
+    ["TODO", "SetStayLoggedIn"],
+  ]);
+}

@@ -1,36 +1,21 @@
 // What other features may call of the dashboard.
 import { hide } from "../ui/dom";
+import { showScreen } from "../shell";
+import { ShowScanningStationElements, showKioskClose } from "./access";
 import { dropPendingRows } from "./lazyRows";
 import { BackToUser } from "./load";
-import { resetState, state } from "./state";
-import { buildDashboard, buildFeelingsChoices, buildProfile } from "./view";
+import { clearRememberMe, rememberMeTicked } from "./rememberMe";
+import { HideAll, ShowHideTableRows } from "./sections";
+import { callRaffles, resetState, state, type DashboardHooks, type RaffleWords } from "./state";
+import { showBalance } from "./student";
+import { buildDashboard, buildProfile } from "./view";
 
-export { BackToUser, LOAD_DELAY_MS } from "./load";
-export {
-  HideAll,
-  ShowHideTableRows,
-  ToggleSelNote,
-  toggle,
-  toggleChevron,
-  toggleSubChevron,
-} from "./sections";
-export { SetCurrentBadges, UpdateBadges } from "./counters";
-export { TogglePointTotals } from "./pointTotals";
-export { callRaffles, feelingsChoiceList } from "./state";
-export { cicoPlanId, eventRow, planRow, raffleRow, setCicoPlanId } from "./records";
+export { LOAD_DELAY_MS } from "./load";
 export type { EventRecord, PlanRecord, RaffleRecord } from "./records";
 export type { EventList, RaffleList, RaffleWords } from "./state";
-export { STORE_ITEMS_TABLE, STORE_NO_ITEMS } from "./sections";
-export { FEELINGS_HEADING } from "./lists/status";
-
-export function mount(screens: HTMLElement): void {
-  resetState();
-  screens.append(buildDashboard(), buildProfile({ refresh: () => void BackToUser() }));
-  state.choices = buildFeelingsChoices();
-}
 
 /** Sign-out: the registered event and raffle lists are emptied and hidden, and their records go. */
-export function clearRegisteredLists(): void {
+function clearRegisteredLists(): void {
   for (const id of ["registered_events", "registered_raffles"]) {
     const list = document.getElementById(id);
     if (!list) continue;
@@ -40,4 +25,42 @@ export function clearRegisteredLists(): void {
   }
   state.events.reg = new Map();
   state.raffles[""] = new Map();
+}
+
+/** The school's words for raffles (or drawings), as the latest load set them. */
+function raffleWords(): Readonly<RaffleWords> {
+  return callRaffles;
+}
+
+export const entries = {
+  /** The dashboard load: every sign-in, refresh and return to the dashboard ends here. */
+  BackToUser,
+  /** The collapse-all: every section closed, every chevron down, the point totals and store tables folded. */
+  HideAll,
+  /** The chevron of a table's title row (or of a plan period): the table's other rows show or hide. */
+  ShowHideTableRows,
+  /** Whether the Remember Me tick is ticked (clear before the dashboard is built). */
+  rememberMeTicked,
+  /** Sign-out: the Remember Me tick is cleared. */
+  clearRememberMe,
+  /** Sign-out: the registered event and raffle lists are emptied and hidden. */
+  clearRegisteredLists,
+  /** A new balance (after a purchase) on the student card and the profile. */
+  showBalance,
+  /** The school's words for raffles or drawings (`callRaffles`). */
+  raffleWords,
+  /** A scanning station's student: no sign-out, plans or badge entry, its "Close", the limited view. */
+  ShowScanningStationElements,
+  /** Shows or hides the kiosk's "Close" under the student card. */
+  showKioskClose,
+};
+
+/** The header's profile button. */
+export function showProfile(): void {
+  showScreen("page_studentprofile");
+}
+
+export function mount(screens: HTMLElement, hooks: DashboardHooks): void {
+  resetState(hooks);
+  screens.append(buildDashboard(), buildProfile({ refresh: () => void BackToUser() }));
 }

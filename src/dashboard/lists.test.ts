@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { features } from "../features";
 import { byId, isShown } from "../ui/dom";
-import { eventRow, planRow, raffleRow } from "./records";
-import { feelingsChoiceList } from "./state";
+import { buildPendingRows } from "./lazyRows";
 import { softHyphens } from "./lists/purchases";
 import { loadedApp, rowTexts, runLoad } from "./testApp";
 import { dashboardReply } from "./testReplies";
@@ -11,6 +11,13 @@ beforeEach(() => {
 });
 
 const SHY = "\u00ad";
+
+/** Taps the details button of the row with that identifier (or position) in the table. */
+function tapDetails(tableId: string, id: string): void {
+  const table = byId(tableId);
+  buildPendingRows(table);
+  table.querySelector<HTMLElement>(`.details-button[data-id="${id}"]`)?.click();
+}
 const labels = (id: string) =>
   Array.from(byId(id).querySelectorAll(".list-button-label"), (el) => el.textContent);
 
@@ -166,28 +173,6 @@ describe("the status history", () => {
   });
 });
 
-describe("the feelings choices", () => {
-  it("gives one choice per feeling, in order, under the school's label", async () => {
-    const selTypes = {
-      a: { id: "3", emoji: "fa-angry", color: "red", title: "Mad", desc: "Grr", risk: "2" },
-      b: { id: "4", title: "Calm" },
-    };
-    const app = await loadedApp(dashboardReply({ selTypes }));
-    const heading = document.createElement("h2");
-    heading.className = "selStudentLabel";
-    document.body.append(heading);
-    app.gateway.reply("StudentBalanceCheck", dashboardReply({ selTypes, SELStudentLabel: "How are you?" }));
-    await runLoad();
-    expect(heading.textContent).toBe("How are you?");
-    const choices = Array.from(feelingsChoiceList().querySelectorAll<HTMLButtonElement>(".sel-choice"));
-    expect(choices.map((c) => c.dataset.selType)).toEqual(["3", "4"]);
-    expect(choices[0]?.querySelector("strong")?.textContent).toBe("Mad");
-    expect(choices[0]?.textContent).toBe("MadGrr");
-    expect(choices[0]?.querySelector("[data-icon=face-angry]")).not.toBeNull();
-    expect(choices[1]?.querySelector("[data-icon=fallback]")).not.toBeNull();
-  });
-});
-
 describe("the event lists", () => {
   it("lists upcoming and registered events and keeps each row's record", async () => {
     await loadedApp();
@@ -200,19 +185,17 @@ describe("the event lists", () => {
     expect(byId("upcoming_events").querySelector(".details-button")?.getAttribute("title")).toBe(
       "Show Event Details",
     );
-    expect(eventRow("61", "event")).toMatchObject({
-      name: "Movie Day",
-      type: "deduct",
-      price: "50",
-      description: "Popcorn",
-    });
-    expect(eventRow("62", "reg")).toMatchObject({
-      name: "Field Trip",
-      date: "05/25",
-      price: "0",
-      description: "Zoo",
-    });
-    expect(eventRow("61", "reg")).toBeUndefined();
+    const details = vi.spyOn(features().events, "showEventDetails");
+    tapDetails("upcoming_events", "61");
+    tapDetails("registered_events", "62");
+    tapDetails("registered_events", "61");
+    expect(details.mock.calls).toEqual([
+      [
+        expect.objectContaining({ name: "Movie Day", type: "deduct", price: "50", description: "Popcorn" }),
+        "event",
+      ],
+      [expect.objectContaining({ name: "Field Trip", date: "05/25", price: "0", description: "Zoo" }), "reg"],
+    ]);
   });
 
   it("says No Events for an empty list", async () => {
@@ -230,7 +213,9 @@ describe("the event lists", () => {
     await runLoad();
     expect(rowTexts("registered_events").slice(2)).toEqual([["Field Trip", "05/25", ""]]);
     expect(rowTexts("registered_raffles").slice(2)).toEqual([["Headphones", "06/01", ""]]);
-    expect(eventRow("62", "reg")?.name).toBe("Field Trip");
+    const details = vi.spyOn(features().events, "showEventDetails");
+    tapDetails("registered_events", "62");
+    expect(details.mock.calls[0]?.[0].name).toBe("Field Trip");
   });
 });
 
@@ -247,14 +232,22 @@ describe("the raffle lists", () => {
       ["Headphones", "06/01", ""],
     ]);
     expect(byId("all_raffles").querySelector(".details-button")?.getAttribute("title")).toBe("Show Details");
-    expect(raffleRow("71", "all_")).toMatchObject({
-      name: "Bike",
-      entryLimit: "5",
-      timesEntered: "1",
-      winners: "2",
-      type: "redeem",
-    });
-    expect(raffleRow("72", "")?.name).toBe("Headphones");
+    const details = vi.spyOn(features().raffles, "showRaffleDetails");
+    tapDetails("all_raffles", "71");
+    tapDetails("registered_raffles", "72");
+    expect(details.mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          name: "Bike",
+          entryLimit: "5",
+          timesEntered: "1",
+          winners: "2",
+          type: "redeem",
+        }),
+        "all_",
+      ],
+      [expect.objectContaining({ name: "Headphones" }), ""],
+    ]);
   });
 
   it.each([
@@ -302,7 +295,9 @@ describe("the check-in/check-out plans", () => {
       ["Date", "Goal", "Earned", "Details"],
       ["05/01", "80%", "12", ""],
     ]);
-    expect(planRow(0)).toEqual({ planId: "81", dailyId: "810" });
+    const day = vi.spyOn(features().plan, "ShowCicoModal");
+    tapDetails("cico_plans", "0");
+    expect(day.mock.calls).toEqual([[{ planId: "81", dailyId: "810" }]]);
     expect(isShown("cicoPlans")).toBe(true);
     expect(byId("cico_plans").hidden).toBe(true);
   });
@@ -319,7 +314,6 @@ describe("the check-in/check-out plans", () => {
     await loadedApp(dashboardReply(fields), stored);
     expect(rowTexts("cico_plans")).toEqual([]);
     expect(isShown("cicoPlans")).toBe(false);
-    expect(planRow(0)).toBeUndefined();
   });
 });
 

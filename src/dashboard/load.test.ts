@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StudentURL } from "../config";
-import * as hallpass from "../hallpass";
+import { featureTable } from "../app";
 import { read } from "../storage";
 import { settle, testApp } from "../test/app";
 import { fieldNames } from "../test/fakeGateway";
@@ -10,14 +10,11 @@ import { BackToUser } from "./load";
 import { loadedApp, runLoad, SIGNED_IN } from "./testApp";
 import { dashboardReply } from "./testReplies";
 
-vi.mock("../hallpass", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../hallpass")>()),
-  GetHallPassTime: vi.fn(() => Promise.resolve()),
-}));
+const { hallpass, signin } = featureTable();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(hallpass.GetHallPassTime).mockClear();
+  vi.spyOn(hallpass, "GetHallPassTime");
 });
 
 const text = (id: string) => byId(id).textContent;
@@ -264,9 +261,11 @@ describe("the view", () => {
     await testApp({ start: false });
     const marked = (selector: string) =>
       Array.from(document.querySelectorAll(selector), (el) => el.id).sort();
+    // The header's profile button is the header's: the views set it through the header.
+    const dashboardOnly = fullOnly.filter((id) => id !== "profileButton");
     expect(marked('[data-level-one~="hide"]')).toEqual(
       [
-        ...fullOnly,
+        ...dashboardOnly,
         "balanceChevron",
         "menuPointDetailsInfo",
         "selBox",
@@ -275,7 +274,7 @@ describe("the view", () => {
       ].sort(),
     );
     expect(marked('[data-level-two~="show"]')).toEqual(
-      [...fullOnly, "balanceChevron", "menuPointDetailsInfo", "selBox", "generateStudentAuth"].sort(),
+      [...dashboardOnly, "balanceChevron", "menuPointDetailsInfo", "selBox", "generateStudentAuth"].sort(),
     );
   });
 
@@ -332,7 +331,6 @@ describe("the idle timer", () => {
     ["1", {}, false],
     ["1", { ScanningStation: "active" }, true],
   ])("with rememberme %s is armed as the rule says", async (rememberme, stored, armed) => {
-    const signin = await import("../signin");
     const attach = vi.spyOn(signin, "AttachListener");
     await loadedApp(dashboardReply(), { rememberme, ...stored });
     expect(attach).toHaveBeenCalledTimes(armed ? 1 : 0);

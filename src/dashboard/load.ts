@@ -1,18 +1,17 @@
 // The dashboard load: every sign-in, refresh and return to the dashboard ends here.
+import { features } from "../features";
 import { isOn, shownText, storedText, STUDENT_NOT_IN_SCHOOL, type Reply } from "../gateway";
-import * as hallpass from "../hallpass";
 import {
   device,
   hideLoading,
   prepareSponsorSplash,
+  setHeaderButtons,
   setSubHeading,
   showErrorScreen,
   ShowHideBigLoading,
   ShowPageErrorMessage,
   showScreen,
-  startpage,
 } from "../shell";
-import * as signin from "../signin";
 import { read, remove, write, type Key } from "../storage";
 import { byId, hide, setShown, show } from "../ui/dom";
 import { chooseView, offerFeelings, revealRewardGroup } from "./access";
@@ -26,13 +25,14 @@ import { buildPoints } from "./lists/points";
 import { buildPendingPurchases, buildPurchaseHistory } from "./lists/purchases";
 import { buildAllRaffles, buildRegisteredRaffles } from "./lists/raffles";
 import { buildReferrals } from "./lists/referrals";
-import { buildFeelings, buildStatusHistory } from "./lists/status";
+import { buildStatusHistory } from "./lists/status";
 import { buildStores } from "./lists/stores";
 import { applyRaffleNaming } from "./naming";
 import { buildPendingRows } from "./lazyRows";
 import { HideAll } from "./sections";
-import { feelingsChoiceList, state } from "./state";
-import { fillCheckInButtons, fillRememberMe, fillStudent } from "./student";
+import { fillRememberMe } from "./rememberMe";
+import { state } from "./state";
+import { fillCheckInButtons, fillStudent } from "./student";
 
 /** The load waits this long behind the sponsor splash or the loading overlay before it asks. */
 export const LOAD_DELAY_MS = 2000;
@@ -42,18 +42,18 @@ export const LOAD_DELAY_MS = 2000;
  * which callers need not wait for.
  */
 export function BackToUser(from = ""): Promise<void> {
+  const { hallpass, signin } = features();
   void hallpass.getStudentHPsAll();
   const deviceGuid = read("deviceGuid");
-  hide("modal_multiple_schools");
   hide("page_error");
-  signin.showSignInHelp();
+  signin.closeSchoolChoice();
 
   const code = read("StudentCode");
   if (code === "") {
     // The first-screen decision counts any stored code as a student and would come straight back here.
     remove("StudentCode");
   }
-  if (code === undefined || code === "") return startpage();
+  if (code === undefined || code === "") return state.firstScreen();
   const scanningStation = read("ScanningStation") === "active";
 
   if (read("FromGoogle") === "2") {
@@ -71,7 +71,7 @@ export function BackToUser(from = ""): Promise<void> {
       setShown("closeScanningStation", scanningStation);
       signin.stopIdleTick();
       if (read("rememberme") === "0" || scanningStation) signin.AttachListener();
-      state.cico_plan_id = "";
+      features().plan.clearCicoPlan();
       void request(deviceGuid, from, scanningStation).then(resolve);
     }, LOAD_DELAY_MS);
   });
@@ -135,11 +135,12 @@ function loaded(reply: Reply, from: string, scanningStation: boolean): void {
   if (isOn(reply.get("rewardRedeemEnabled"))) revealRewardGroup();
   if (read("FromGoogle") === "1") write("SigninType", "StudentSignedInWithGoogle");
   write("KioskHPQTEnabled", storedText(reply.get("HPQTEnabled")));
+  const { hallpass } = features();
   if (read("KioskHPQTEnabled") === "1") void hallpass.CheckHallPassQuietTime(read("SchoolID"));
   chooseView(reply);
   offerFeelings(isOn(reply.get("SELAllowed")) && !scanningStation);
   applyRaffleNaming(reply.get("useDrawings") === "1");
-  show("exitMenu");
+  setHeaderButtons({ exitMenu: true });
   setSubHeading(read("SchoolName") ?? "");
   void hallpass.getStudentHPsUsed();
   buildSections(reply, scanningStation);
@@ -158,7 +159,7 @@ function buildSections(reply: Reply, scanningStation: boolean): void {
   buildPendingPurchases(reply);
   buildPurchaseHistory(reply);
   buildStatusHistory(reply);
-  buildFeelings(reply, feelingsChoiceList());
+  features().checkin.showFeelings(shownText(reply.get("SELStudentLabel")), reply.get("selTypes"));
   buildUpcomingEvents(reply);
   // Without authorisation the registered lists keep what an earlier load put there.
   if (authorized) {
@@ -186,5 +187,5 @@ function closingSteps(reply: Reply): void {
   setShown("lumiqoLessons_tab", offered);
   setShown("lumiqoLessons_content", offered);
   if (offered) setChevron(chevronOf(byId("lumiqoLessons_tab")), true);
-  void hallpass.GetHallPassTime(false);
+  void features().hallpass.GetHallPassTime(false);
 }

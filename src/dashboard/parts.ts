@@ -17,14 +17,6 @@ export function counterBadge(id: string): HTMLSpanElement {
   return h("span", { id, class: "badge-counter", hidden: true }, "0");
 }
 
-/** A point tile: its label over the number. */
-export function pointTile(label: string, valueId: string): HTMLElement {
-  return h("div", { class: "point-tile" }, [
-    h("span", { class: "point-tile-label" }, label),
-    h("span", { id: valueId, class: "point-tile-value" }),
-  ]);
-}
-
 /** Sets a picture's address, or takes the picture away when there is none. */
 export function setPicture(img: HTMLImageElement, address: string): void {
   if (address === "") img.removeAttribute("src");

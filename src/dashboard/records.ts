@@ -115,11 +115,3 @@ export function raffleRow(id: string, list: RaffleList): RaffleRecord | undefine
 export function planRow(index: number): PlanRecord | undefined {
   return state.plans[index];
 }
-
-export function cicoPlanId(): string {
-  return state.cico_plan_id;
-}
-
-export function setCicoPlanId(id: string): void {
-  state.cico_plan_id = id;
-}

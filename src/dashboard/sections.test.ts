@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../test/app";
 import { byId, h, isShown } from "../ui/dom";
-import { HideAll, ShowHideTableRows, STORE_ITEMS_TABLE, STORE_NO_ITEMS, toggle } from "./sections";
+import { features } from "../features";
+import { HideAll, ShowHideTableRows, toggle } from "./sections";
 import { loadedApp } from "./testApp";
 import { dashboardReply } from "./testReplies";
 
@@ -133,16 +134,7 @@ describe("HideAll", () => {
     byId("pointRows").querySelector<HTMLButtonElement>("[aria-controls=exp_totals]")?.click();
     byId("balanceLine").click();
     expect(isShown("pointTotals")).toBe(true);
-    const table = (className: string) => {
-      const t = h("table", { class: className }, [
-        h("tr", null, h("th", null, "Cat")),
-        h("tr", null, h("td", null, "Item")),
-      ]);
-      document.body.append(t);
-      return t;
-    };
-    const items = table(STORE_ITEMS_TABLE);
-    const noItems = table(`${STORE_ITEMS_TABLE} ${STORE_NO_ITEMS}`);
+    const storeTables = vi.spyOn(features().store, "collapseItemTables");
 
     HideAll();
 
@@ -169,8 +161,7 @@ describe("HideAll", () => {
     expect(isShown("pointTotals")).toBe(false);
     expect(byId("pointTotals").classList.contains("expanded")).toBe(false);
     expect(expanded("balanceLine")).toBe("false");
-    expect(Array.from(items.rows, (r) => r.hidden)).toEqual([false, true]);
-    expect(Array.from(noItems.rows, (r) => r.hidden)).toEqual([false, false]);
+    expect(storeTables).toHaveBeenCalledOnce();
     // The dashboard's own tables keep their rows.
     expect(Array.from(byId<HTMLTableElement>("purchases").rows).some((r) => r.hidden)).toBe(false);
   });

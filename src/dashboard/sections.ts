@@ -1,14 +1,10 @@
 // Opening and closing the dashboard's sections, their tables and the status history's notes.
+import { features } from "../features";
 import { all, hide, isHidden, setShown } from "../ui/dom";
 import { chevronOf, isUp, setChevron } from "./chevrons";
 import { UpdateBadges } from "./counters";
 import { SECTIONS, SECTION_LISTS, type Section } from "./layout";
 import { buildPendingRows } from "./lazyRows";
-import { closePointTotals } from "./pointTotals";
-
-/** Store screen tables that list items carry this class; one showing "No Items" carries the second. */
-export const STORE_ITEMS_TABLE = "store-items-table";
-export const STORE_NO_ITEMS = "store-no-items";
 
 /** The page keeps a chevron this far below the top of the screen after its table opens or closes. */
 const CHEVRON_TOP_OFFSET_PX = 50;
@@ -49,12 +45,9 @@ export function HideAll(): void {
   }
   for (const chev of all(".sub-chevron")) setChevron(chev, false);
   for (const id of SECTION_LISTS) hide(id);
-  closePointTotals();
-  for (const table of all<HTMLTableElement>(`table.${STORE_ITEMS_TABLE}`)) {
-    if (table.classList.contains(STORE_NO_ITEMS)) continue;
-    const rows = Array.from(table.rows);
-    for (let i = 1; i < rows.length; i++) hide(rows[i] as HTMLTableRowElement);
-  }
+  setChevron(document.getElementById("balanceChevron"), false);
+  features().points.closePointTotals();
+  features().store.collapseItemTables();
 }
 
 /**

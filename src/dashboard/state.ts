@@ -28,28 +28,23 @@ export const callRaffles: RaffleWords = { ...RAFFLE_WORDS };
 export type EventList = "event" | "reg";
 export type RaffleList = "all_" | "";
 
+/** What the dashboard asks of the app: the first-screen decision, for a load that finds no student. */
+export interface DashboardHooks {
+  firstScreen(): Promise<void>;
+}
+
 export const state = {
-  /** The plan last opened from the check-in/check-out list; every load empties it. */
-  cico_plan_id: "",
   /** Row records by identifier, one map per list; a list's map is replaced when the list is rebuilt. */
   events: { event: new Map<string, EventRecord>(), reg: new Map<string, EventRecord>() },
   raffles: { all_: new Map<string, RaffleRecord>(), "": new Map<string, RaffleRecord>() },
   plans: [] as PlanRecord[],
-  /** The feelings choices, which the check-in screen shows. */
-  choices: null as HTMLElement | null,
+  firstScreen: (): Promise<void> => Promise.resolve(),
 };
 
-/** The choice list of the feelings check-in; the check-in feature places it on its screen. */
-export function feelingsChoiceList(): HTMLElement {
-  state.choices ??= document.createElement("ul");
-  return state.choices;
-}
-
-export function resetState(): void {
+export function resetState(hooks: DashboardHooks): void {
   Object.assign(callRaffles, RAFFLE_WORDS);
-  state.cico_plan_id = "";
   state.events = { event: new Map(), reg: new Map() };
   state.raffles = { all_: new Map(), "": new Map() };
   state.plans = [];
-  state.choices = null;
+  state.firstScreen = hooks.firstScreen;
 }

@@ -1,7 +1,8 @@
 // The student card of the dashboard and the profile screen, which every load fills together.
+import { features } from "../features";
 import { shownText, type Reply } from "../gateway";
-import { read } from "../storage";
-import { byId, setText, show } from "../ui/dom";
+import { setHeaderButtons } from "../shell";
+import { byId, setText } from "../ui/dom";
 import { setPicture } from "./parts";
 
 const CHECK_IN_BUTTONS = ["StudentSELButton", "StudentSELButtonProfile"];
@@ -19,21 +20,20 @@ export function fillStudent(reply: Reply): void {
   for (const img of [byId<HTMLImageElement>("studentPhoto"), byId<HTMLImageElement>("profilePhoto")]) {
     setPicture(img, photo);
   }
-  const headerPhoto = document.getElementById("profileButtonPhoto");
-  if (headerPhoto instanceof HTMLImageElement) setPicture(headerPhoto, photo);
-  show("profileButton");
+  setHeaderButtons({ profile: true, profilePhoto: photo });
 
-  const balance = text("student._CurrentBalance");
+  showBalance(text("student._CurrentBalance"));
+  const [today, period, year] = [text("Points_Today"), text("Points_GP"), text("Points_Year")];
+  features().points.showPointTotals(today, period, year);
+  setText("profile_points_today", today);
+  setText("profile_points_period", period);
+  setText("profile_points_year", year);
+}
+
+/** The balance on the student card and on the profile. */
+export function showBalance(balance: string): void {
   setText("studentBalance", balance);
   setText("profileBalance", balance);
-  for (const [field, tile] of [
-    ["Points_Today", "points_today"],
-    ["Points_GP", "points_period"],
-    ["Points_Year", "points_year"],
-  ] as const) {
-    setText(tile, text(field));
-    setText(`profile_${tile}`, text(field));
-  }
 }
 
 /** Both check-in buttons take the state the gateway names, and both labels its availability text. */
@@ -47,9 +47,4 @@ export function fillCheckInButtons(reply: Reply): void {
   }
   const available = shownText(reply.get("selAvailableText"));
   for (const id of AVAILABILITY_TEXTS) setText(id, available);
-}
-
-/** The Remember Me tick shows the stored choice. */
-export function fillRememberMe(): void {
-  byId<HTMLInputElement>("rememberMe").checked = read("rememberme") === "1";
 }

@@ -1,29 +1,26 @@
 // The dashboard screen (page_scanresults) and the profile screen (page_studentprofile), built once at mount.
 import "./dashboard.css";
 import lessonsPreviewUrl from "./assets/lessons-preview.svg?url";
-import * as hallpass from "../hallpass";
+import { features } from "../features";
 import { pageFooter } from "../shell";
-import * as signin from "../signin";
 import { h, type Props } from "../ui/dom";
 import { icon } from "../ui/icons";
-import { chevron } from "./chevrons";
+import { valueTile } from "../ui/tile";
+import { chevron, setChevron } from "./chevrons";
 import { SECTIONS, type Section } from "./layout";
-import { counterBadge, DETAIL, levels, pointTile } from "./parts";
-import { TogglePointTotals } from "./pointTotals";
+import { GetMyLumiqoLessons } from "./lessons";
+import { counterBadge, DETAIL, levels } from "./parts";
+import {
+  eventRow,
+  planRow,
+  raffleRow,
+  type EventRecord,
+  type PlanRecord,
+  type RaffleRecord,
+} from "./records";
+import { SetStayLoggedIn } from "./rememberMe";
 import { tapSection, ToggleSelNote } from "./sections";
 import type { EventList, RaffleList } from "./state";
-import {
-  GetMyLumiqoLessons,
-  leaveKiosk,
-  leaveScanningStation,
-  openDigitalBadge,
-  openEventDetails,
-  openFeelingsCheck,
-  openHallPassLists,
-  openPlanDay,
-  openRaffleDetails,
-  startFeelingCheck,
-} from "./targets";
 
 export interface ProfileActions {
   /** The profile's "REFRESH": the dashboard load again. */
@@ -54,22 +51,7 @@ function studentCard(): HTMLElement {
           h("span", { id: "hall-pass-utilization", class: "hall-pass-count" }),
         ],
       ),
-      h(
-        "button",
-        {
-          id: "balanceLine",
-          type: "button",
-          class: "balance-line hideRewardRedeem",
-          "aria-expanded": "false",
-          "aria-controls": "pointTotals",
-          onclick: TogglePointTotals,
-        },
-        [
-          h("span", { class: "balance-label" }, "Balance:"),
-          h("span", { id: "studentBalance", class: "balance-value" }),
-          h("span", { id: "balanceChevron", class: "chevron", ...DETAIL }, icon("chevron-down")),
-        ],
-      ),
+      balanceLine(),
       h(
         "button",
         {
@@ -77,22 +59,51 @@ function studentCard(): HTMLElement {
           type: "button",
           class: "hallpass-label student-hallpass-label-gray",
           hidden: true,
-          onclick: () => void hallpass.GetHallPassTime(true),
+          onclick: () => void features().hallpass.GetHallPassTime(true),
         },
         ["ON HALL PASS", icon("chevron-down")],
       ),
       h("span", { id: "buttonElapsedTime", hidden: true }),
     ]),
-    h("div", { id: "pointTotals", class: "point-totals", hidden: true }, [
-      pointTile("Today", "points_today"),
-      pointTile("Period", "points_period"),
-      pointTile("Year", "points_year"),
-    ]),
+    features().points.pointTotalsPanel(),
     h("label", { id: "rememberMeControl", class: "remember-me", ...DETAIL }, [
-      h("input", { id: "rememberMe", type: "checkbox", onchange: () => void signin.SetStayLoggedIn() }),
+      h("input", { id: "rememberMe", type: "checkbox", onchange: () => void SetStayLoggedIn() }),
       h("span", null, "Remember Me"),
     ]),
   ]);
+}
+
+/** The "Balance:" line, which opens and closes the point totals panel below it. */
+function balanceLine(): HTMLButtonElement {
+  const chevronMark = h("span", { id: "balanceChevron", class: "chevron", ...DETAIL }, icon("chevron-down"));
+  const line = h(
+    "button",
+    {
+      id: "balanceLine",
+      type: "button",
+      class: "balance-line hideRewardRedeem",
+      "aria-expanded": "false",
+      "aria-controls": "pointTotals",
+    },
+    [
+      h("span", { class: "balance-label" }, "Balance:"),
+      h("span", { id: "studentBalance", class: "balance-value" }),
+      chevronMark,
+    ],
+  );
+  line.addEventListener("click", () => setChevron(chevronMark, features().points.TogglePointTotals()));
+  return line;
+}
+
+/** The count bubble under the names: today's and past hall passes. */
+function openHallPassLists(): void {
+  void features().hallpass.getStudentHPsAll("1");
+  void features().hallpass.getStudentHPsAll("1", "1");
+}
+
+/** The "CHECK" and "HOW DO YOU FEEL?" buttons. */
+function openFeelingsCheck(): void {
+  void features().checkin.showSELChecks("1");
 }
 
 /** A feelings check-in button with the availability text that fades over it. */
@@ -130,26 +141,45 @@ function sectionButton(section: Section): HTMLButtonElement {
       hasLists ? chevron(false) : icon("chevron-right"),
     ],
   );
-  button.addEventListener("click", () => (hasLists ? tapSection(section, button) : openDigitalBadge()));
+  button.addEventListener("click", () =>
+    hasLists ? tapSection(section, button) : features().badge.GenerateDigitalBadge(),
+  );
   return button;
 }
 
-/** A list table whose rows' info buttons open what the row stands for. */
-function detailsTable(id: string, open: (id: string) => void, props: Props = {}): HTMLTableElement {
+/**
+ * A list table whose rows' info buttons open what the row stands for: the button names the row, and the
+ * row's record goes with the call.
+ */
+function detailsTable<R>(
+  id: string,
+  recordOf: (key: string) => R | undefined,
+  open: (record: R) => void,
+  props: Props = {},
+): HTMLTableElement {
   const table = h("table", { id, class: "dash-table section-list", ...props });
   table.addEventListener("click", (event) => {
     const button = (event.target as Element).closest<HTMLElement>(".details-button");
-    if (button && table.contains(button)) open(button.dataset.id ?? "");
+    if (!button || !table.contains(button)) return;
+    const record = recordOf(button.dataset.id ?? "");
+    if (record) open(record);
   });
   return table;
 }
 
 function eventsTable(id: string, list: EventList, props?: Props): HTMLTableElement {
-  return detailsTable(id, (eventID) => openEventDetails(eventID, list), props);
+  const open = (event: EventRecord) => features().events.showEventDetails(event, list);
+  return detailsTable(id, (eventID) => eventRow(eventID, list), open, props);
 }
 
 function rafflesTable(id: string, list: RaffleList, props?: Props): HTMLTableElement {
-  return detailsTable(id, (raffleID) => openRaffleDetails(raffleID, list), props);
+  const open = (raffle: RaffleRecord) => features().raffles.showRaffleDetails(raffle, list);
+  return detailsTable(id, (raffleID) => raffleRow(raffleID, list), open, props);
+}
+
+function plansTable(): HTMLTableElement {
+  const open = (plan: PlanRecord) => features().plan.ShowCicoModal(plan);
+  return detailsTable("cico_plans", (index) => planRow(Number(index)), open, { hidden: "" });
 }
 
 function statusTable(): HTMLTableElement {
@@ -208,7 +238,7 @@ function sectionLists(id: string): HTMLElement[] {
     case "selHistoryTab":
       return [statusTable()];
     case "cicoPlans":
-      return [detailsTable("cico_plans", (index) => openPlanDay(Number(index)), { hidden: "" })];
+      return [plansTable()];
     case "lumiqoLessons_tab":
       return [lessonsContent()];
     default:
@@ -233,7 +263,7 @@ export function buildDashboard(): HTMLElement {
           type: "button",
           class: "btn btn-secondary btn-block",
           hidden: true,
-          onclick: leaveScanningStation,
+          onclick: () => features().station.leaveScanningStation(),
         },
         "Close",
       ),
@@ -244,7 +274,7 @@ export function buildDashboard(): HTMLElement {
           type: "button",
           class: "btn btn-secondary btn-block",
           hidden: true,
-          onclick: leaveKiosk,
+          onclick: () => features().kiosk.leaveKiosk(),
         },
         "Close",
       ),
@@ -261,7 +291,7 @@ export function buildDashboard(): HTMLElement {
           type: "button",
           class: "btn btn-danger btn-block",
           ...DETAIL,
-          onclick: () => void signin.confirmSignout(),
+          onclick: () => void features().signin.confirmSignout(),
         },
         [icon("sign-out"), "SIGN OUT"],
       ),
@@ -289,9 +319,9 @@ export function buildProfile(actions: ProfileActions): HTMLElement {
           h("span", { id: "profileBalance" }),
         ]),
         h("div", { class: "point-tiles hideRewardRedeem" }, [
-          pointTile("Today", "profile_points_today"),
-          pointTile("Period", "profile_points_period"),
-          pointTile("Year", "profile_points_year"),
+          valueTile("Today", "profile_points_today"),
+          valueTile("Period", "profile_points_period"),
+          valueTile("Year", "profile_points_year"),
         ]),
         h(
           "button",
@@ -315,7 +345,7 @@ export function buildProfile(actions: ProfileActions): HTMLElement {
             id: "profileSignOut",
             type: "button",
             class: "btn btn-danger btn-block",
-            onclick: () => void signin.confirmSignout(),
+            onclick: () => void features().signin.confirmSignout(),
           },
           [icon("sign-out"), "SIGN OUT"],
         ),
@@ -323,14 +353,4 @@ export function buildProfile(actions: ProfileActions): HTMLElement {
       pageFooter(),
     ],
   );
-}
-
-/** The choice list of the feelings check-in screen; the check-in places it on its screen. */
-export function buildFeelingsChoices(): HTMLElement {
-  const list = h("ul", { id: "selTypesList", class: "sel-choices" });
-  list.addEventListener("click", (event) => {
-    const choice = (event.target as Element).closest<HTMLElement>(".sel-choice");
-    if (choice && list.contains(choice)) startFeelingCheck(choice, choice.dataset.risk ?? "");
-  });
-  return list;
 }

@@ -53,6 +53,15 @@ describe("post", () => {
     expect(await post([["TODO", "InternetCheck"]])).toEqual({ failed: true, statusText, category });
   });
 
+  it("accepts only the commands the gateway knows", async () => {
+    answer('{"message":"Connected"}');
+    // @ts-expect-error an unknown command does not compile
+    await post([["TODO", "NoSuchCommand"]]);
+    const command: string = "InternetCheck";
+    // @ts-expect-error nor does a name only known at run time
+    await post([["TODO", command]]);
+  });
+
   it("fails in transport when the network does", async () => {
     vi.stubGlobal(
       "fetch",

@@ -4,7 +4,23 @@ import type { Command } from "./commands";
 import { Reply } from "./reply";
 
 export type FieldValue = string | number | boolean | undefined | null | readonly string[];
-export type Field = readonly [name: string, value: FieldValue] | readonly ["TODO", Command];
+export type Field = readonly [name: string, value: FieldValue];
+
+/**
+ * The fields as written at the call, checked: a `TODO` field must name a known command, and every field
+ * name is written out, so a command name cannot slip in through a computed name.
+ */
+export type KnownFields<T extends readonly Field[]> = {
+  [K in keyof T]: T[K] extends readonly [infer Name, infer Value]
+    ? string extends Name
+      ? never
+      : Name extends "TODO"
+        ? Value extends Command
+          ? T[K]
+          : readonly ["TODO", Command]
+        : T[K]
+    : T[K];
+};
 
 export type FailureCategory = "error" | "timeout" | "parsererror" | "abort";
 
@@ -46,7 +62,7 @@ function reasonOf(res: Response): string {
   return res.statusText || REASONS[res.status] || (res.status >= 500 ? "Server Error" : "error");
 }
 
-export async function post(fields: readonly Field[]): Promise<Outcome> {
+export async function post<const T extends readonly Field[]>(fields: T & KnownFields<T>): Promise<Outcome> {
   let res: Response;
   try {
     res = await fetch(SiteURL, {

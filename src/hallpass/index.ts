@@ -1,28 +1,21 @@
-// What other features may call of the hall pass feature. The pass status, lists, count, quiet times,
-// kiosk and removal screen arrive with the hall pass feature; until then these ask nothing.
+// What other features may call of the hall pass feature.
+import { getStudentHPsAll, getStudentHPsUsed } from "./history";
+import { CheckHallPassQuietTime } from "./quietTime";
+import { GetHallPassTime, stopStudentPass } from "./status";
 
-/** The student's current pass; with cookToast the pass toast opens as well. */
-export function GetHallPassTime(_cookToast?: boolean): Promise<void> {
-  return Promise.resolve();
+export const entries = {
+  /** The student's current pass (after every dashboard load, the label's tap, a resume); true opens the toast. */
+  GetHallPassTime,
+  /** Today's and past passes: the dashboard load with no arguments; the count bubble with "1", then "1", "1". */
+  getStudentHPsAll,
+  /** After every dashboard load: the count of passes used today. */
+  getStudentHPsUsed,
+  /** After a dashboard load whose school uses quiet times, with the stored `SchoolID`. */
+  CheckHallPassQuietTime,
+  /** Sign-out: the student's pass counter stops. */
+  stopStudentPass,
+};
+
+export function mount(_screens: HTMLElement): void {
+  stopStudentPass();
 }
-
-/** Today's and past passes; clicked and history come from the count bubble. */
-export function getStudentHPsAll(_clicked?: string, _history?: string): Promise<void> {
-  return Promise.resolve();
-}
-
-/** The count of passes used today against the limit. */
-export function getStudentHPsUsed(): Promise<void> {
-  return Promise.resolve();
-}
-
-/** Whether a hall pass quiet time is in effect for the school. */
-export function CheckHallPassQuietTime(_SubOrgID: string | undefined): Promise<void> {
-  return Promise.resolve();
-}
-
-/** Stops the kiosk's idle timer if it runs. */
-export function stopKioskTimer(): void {}
-
-/** The removal screen of the device modes, opened from the header's device-mode menu. */
-export function showRemovalScreen(): void {}

@@ -1,7 +1,7 @@
 // The header bar above every screen, and the sub-heading band below it.
 import logoUrl from "../ui/assets/logo.svg?url";
 import { ProductName } from "../config";
-import { byId, h } from "../ui/dom";
+import { byId, h, setShown } from "../ui/dom";
 
 export const DEFAULT_SUB_HEADING = `${ProductName} Student App`;
 
@@ -53,9 +53,6 @@ export function buildHeader(actions: HeaderActions): HTMLElement[] {
             title: "My Profile",
             "aria-label": "My Profile",
             hidden: true,
-            // Part of the dashboard's additional detail: the limited view hides it, the full view shows it.
-            "data-level-one": "hide",
-            "data-level-two": "show",
             onclick: () => actions.openProfile(),
           },
           h("img", { id: "profileButtonPhoto", class: "photo-button-img", alt: "" }),
@@ -85,6 +82,29 @@ function menuIcon(): SVGSVGElement {
     svg.appendChild(bar);
   }
   return svg;
+}
+
+/** What the header's buttons show; each one given changes, the others stay as they are. */
+export interface HeaderButtons {
+  /** The device-mode menu, which opens the removal screen. */
+  deviceModeMenu?: boolean;
+  /** The dashboard icon, which reloads the dashboard. */
+  exitMenu?: boolean;
+  /** The profile button. */
+  profile?: boolean;
+  /** The student's picture on the profile button; the empty text takes it away. */
+  profilePhoto?: string;
+}
+
+export function setHeaderButtons(buttons: HeaderButtons): void {
+  if (buttons.deviceModeMenu !== undefined) setShown("deviceModeMenu", buttons.deviceModeMenu);
+  if (buttons.exitMenu !== undefined) setShown("exitMenu", buttons.exitMenu);
+  if (buttons.profile !== undefined) setShown("profileButton", buttons.profile);
+  if (buttons.profilePhoto !== undefined) {
+    const photo = byId<HTMLImageElement>("profileButtonPhoto");
+    if (buttons.profilePhoto === "") photo.removeAttribute("src");
+    else photo.src = buttons.profilePhoto;
+  }
 }
 
 export function setSubHeading(text: string): void {

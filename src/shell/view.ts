@@ -1,26 +1,23 @@
 // The frame every feature mounts into: header, sub-heading, the screens' container and the overlays.
 import { fill, h } from "../ui/dom";
-import * as dashboard from "../dashboard";
-import * as hallpass from "../hallpass";
 import { buildErrorScreen } from "./errorScreen";
 import { buildBanners } from "./feedback/banners";
 import { buildLoadingOverlay } from "./feedback/loading";
 import { buildToast } from "./feedback/toast";
-import { buildHeader } from "./header";
-import { showScreen } from "./screens";
+import { buildHeader, type HeaderActions } from "./header";
 import { buildSponsorSplash } from "./splash";
 
+export interface ShellActions extends HeaderActions {
+  /** The error screen's "Back". */
+  errorBack(): void;
+}
+
 /** Builds the frame into root and yields the container that screens go into. */
-export function mountShell(root: HTMLElement): HTMLElement {
+export function mountShell(root: HTMLElement, actions: ShellActions): HTMLElement {
   const screens = h("main", { id: "screens", class: "screens" }, [
-    buildErrorScreen(() => void dashboard.BackToUser()),
+    buildErrorScreen(() => actions.errorBack()),
     buildSponsorSplash(),
   ]);
-  const header = buildHeader({
-    openDeviceModeMenu: () => hallpass.showRemovalScreen(),
-    openDashboard: () => void dashboard.BackToUser(),
-    openProfile: () => showScreen("page_studentprofile"),
-  });
-  fill(root, [...header, screens, ...buildBanners(), buildToast(), buildLoadingOverlay()]);
+  fill(root, [...buildHeader(actions), screens, ...buildBanners(), buildToast(), buildLoadingOverlay()]);
   return screens;
 }

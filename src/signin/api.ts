@@ -37,11 +37,3 @@ export function getStudentsWithGroupAuthCode(groupCode: string, search: string):
     ["Search", search],
   ]);
 }
-
-export function setStayLoggedIn(appAuthId: string | undefined, stayLoggedIn: "0" | "1"): Promise<Outcome> {
-  return post([
-    ["AppAuthID", appAuthId],
-    ["StayLoggedIn", stayLoggedIn],
-    ["TODO", "SetStayLoggedIn"],
-  ]);
-}

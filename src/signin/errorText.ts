@@ -17,15 +17,14 @@ function errorTexts(): HTMLElement[] {
 
 /** Slides the message into view; it slides away 6 s after the latest message. */
 export function showSignInError(message: string): void {
-  clearTimeout(state.errorHide);
-  clearTimeout(state.errorSlide);
+  state.errorSlide.stop();
   for (const el of errorTexts()) {
     el.textContent = message;
     el.classList.remove("signin-error-leaving");
     el.classList.add("signin-error-entering");
     show(el);
   }
-  state.errorHide = setTimeout(slideOut, SIGNIN_ERROR_SHOWN_MS);
+  state.errorHide.start(slideOut, SIGNIN_ERROR_SHOWN_MS);
 }
 
 function slideOut(): void {
@@ -33,7 +32,7 @@ function slideOut(): void {
     el.classList.remove("signin-error-entering");
     el.classList.add("signin-error-leaving");
   }
-  state.errorSlide = setTimeout(() => {
+  state.errorSlide.start(() => {
     for (const el of errorTexts()) {
       hide(el);
       el.classList.remove("signin-error-leaving");

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as dashboard from "../dashboard";
 import { settle, type TestApp } from "../test/app";
 import type { Fields } from "../test/fakeGateway";
 import { all, byId, isShown } from "../ui/dom";
 import { HIDE_SEARCH_PAUSE_MS } from "./groupCode";
-import { click, shownBlock, signInScreen, typeInto } from "./testFixture";
-
-vi.mock("../dashboard", () => import("./testDashboard"));
+import { click, shownBlock, signInScreen, typeInto, dashboardLoad } from "./testFixture";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -144,7 +141,7 @@ describe("name search", () => {
     await settle();
     const sent = app.gateway.last("CheckStudentAuthCode");
     expect([sent?.get("AuthCode"), sent?.get("GroupCodeStudent")]).toEqual([GROUP, MAYA.studentMobileCode]);
-    expect(dashboard.BackToUser).toHaveBeenCalledTimes(1);
+    expect(dashboardLoad()).toHaveBeenCalledTimes(1);
   });
 
   it("hides the list half a second after the field loses the focus; a tap before then still counts", async () => {

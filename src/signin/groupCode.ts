@@ -86,8 +86,7 @@ function studentRow(entry: unknown): HTMLElement {
 
 /** Runs when the search field loses the focus. */
 export function HideSearch(pauseMs = HIDE_SEARCH_PAUSE_MS): void {
-  clearTimeout(state.searchHide);
-  state.searchHide = setTimeout(() => {
+  state.searchHide.start(() => {
     const list = resultList();
     list.replaceChildren();
     hide(list);

@@ -7,8 +7,6 @@ import { AttachListener, IDLE_TICK_MS, OFFLINE_MESSAGE, ONLINE_WATCH_MS, stopIdl
 import { SIGNOUT_DELAY_MS } from "./signout";
 import { rememberMe, shownBlock, signInScreen } from "./testFixture";
 
-vi.mock("../dashboard", () => import("./testDashboard"));
-
 beforeEach(() => {
   vi.useFakeTimers();
 });

@@ -1,11 +1,11 @@
 // The idle timeout: a student who leaves a shared device alone for three minutes is signed out (a
 // scanning station goes back to its scan screen instead), unless Remember Me is ticked.
+import { features } from "../features";
 import { platform } from "../platform";
 import { plainAlert } from "../shell";
 import { read } from "../storage";
 import { isShown } from "../ui/dom";
 import { ToggleLoginPages } from "./loginPages";
-import { rememberMeTicked } from "./rememberMe";
 import { logout } from "./signout";
 import { IDLE_LIMIT_S, state } from "./state";
 
@@ -46,7 +46,7 @@ export function resetIdleValues(): void {
 /** Arms the idle timer; the online watcher and the activity listener are started only once. */
 export function AttachListener(): void {
   resetIdleValues();
-  if (!rememberMeTicked()) state.idleTick.start(idleTick, IDLE_TICK_MS);
+  if (!features().dashboard.rememberMeTicked()) state.idleTick.start(idleTick, IDLE_TICK_MS);
   if (!state.onlineWatcher.running) state.onlineWatcher.start(watchOnline, ONLINE_WATCH_MS);
   listenForActivity();
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { features } from "../features";
 import { showScreen } from "../shell";
 import { read, write, type Key } from "../storage";
 import { settle } from "../test/app";
@@ -7,8 +8,6 @@ import { ToggleLoginPages } from "./loginPages";
 import { getScanImgNum } from "./modeBlocks";
 import { scanningStationMarker } from "./state";
 import { shownBlock, signInScreen, typeInto } from "./testFixture";
-
-vi.mock("../dashboard", () => import("./testDashboard"));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,7 +24,6 @@ async function busyDevice(): Promise<void> {
   showScreen("page_scanresults");
   typeInto("authCodeInput", "ABC123");
   byId<HTMLInputElement>("student_auth_search").value = "Maya";
-  byId<HTMLInputElement>("removeField").value = "REM";
   setEnabled("scanAuthCodebutton", false);
   setEnabled("scanBadgeGroupLogin", false);
 }
@@ -67,10 +65,11 @@ describe("ToggleLoginPages", () => {
 
   it("leaves the device mode on the way back to the start block", async () => {
     await busyDevice();
+    const removal = vi.spyOn(features().station, "resetRemovalScreen");
     ToggleLoginPages("StartLogin");
     expect(stored(MODE_KEYS)).toEqual([undefined, undefined, undefined, undefined]);
     expect(read("AllowKioskStudentID")).toBe("1");
-    expect(byId<HTMLInputElement>("removeField").value).toBe("");
+    expect(removal).toHaveBeenCalledOnce();
     expect(byId("subHeading").textContent).toBe("Tallyo Student App");
   });
 

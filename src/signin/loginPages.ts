@@ -1,10 +1,10 @@
 // The switch between the four blocks of the sign-in screen, which is also the way into and out of the
 // device modes: opening a mode's block forgets the last scanned student, the start block leaves the mode.
-import { resetSubHeading, showScreen } from "../shell";
+import { features } from "../features";
+import { resetSubHeading, setHeaderButtons, showScreen } from "../shell";
 import { remove, read } from "../storage";
-import { all, byId, hide, setEnabled, setShown, show } from "../ui/dom";
+import { byId, setEnabled, setShown } from "../ui/dom";
 import { chooseScanPicture, toggleConfirmContinue } from "./modeBlocks";
-import * as hallpass from "../hallpass";
 import { state } from "./state";
 import { CheckAuthInput } from "./teacherCode";
 
@@ -25,18 +25,14 @@ export function showOnlyBlock(page: LoginPage): void {
 
 /** Any page other than the first three opens the kiosk block. */
 export function ToggleLoginPages(page: LoginPage | string): void {
-  hide("deviceModeMenu");
-  hide("exitMenu");
-  hide("page_remove_scanningstation");
-  hide("page_kiosk");
+  setHeaderButtons({ deviceModeMenu: false, exitMenu: false });
   switch (page) {
     case "StartLogin":
       showOnlyBlock("StartLogin");
       showScreen("page_signin");
       for (const key of ["ScanningStation", "Kiosk", "KioskSchoolCode", "KioskIssuerID"] as const)
         remove(key);
-      // The removal screen has one field, the typed REMOVE.
-      for (const field of all<HTMLInputElement>("#page_remove_scanningstation input")) field.value = "";
+      features().station.resetRemovalScreen();
       resetSubHeading();
       break;
     case "CodeLogin":
@@ -52,7 +48,7 @@ export function ToggleLoginPages(page: LoginPage | string): void {
       byId<HTMLInputElement>("kioskStudentIdInput").value = "";
       toggleConfirmContinue();
       setShown("kioskManualEntry", read("AllowKioskStudentID") === "1");
-      hallpass.stopKioskTimer();
+      features().kiosk.stopKioskTimer();
       break;
   }
   byId<HTMLInputElement>("student_auth_search").value = "";
@@ -65,7 +61,15 @@ function openModeBlock(page: "ScanningStation" | "Kiosk"): void {
   byId<HTMLInputElement>("authCodeInput").value = "";
   remove("StudentCode");
   showScreen("page_signin");
-  show("deviceModeMenu");
+  setHeaderButtons({ deviceModeMenu: true });
+}
+
+/** The first-screen decision's sign-in screen: both scan buttons usable, "Sign In" not. */
+export function showSignInScreen(): void {
+  setEnabled("scanAuthCodebutton", true);
+  setEnabled("scanBadgeGroupLogin", true);
+  setEnabled("submitAuthCodebutton", false);
+  showScreen("page_signin");
 }
 
 /** Both scan buttons usable; "Sign In" only with six characters in the code field. */

@@ -1,8 +1,9 @@
 // The scan screens of the two device modes: the scanning station block and the hall pass kiosk block.
-// Their badge scans and the manual ID lookup belong to the hall pass feature, which wires these buttons.
+// Their badge scans and the manual ID lookup belong to the station and the kiosk.
 import scan1Url from "./assets/scan1.svg?url";
 import scan2Url from "./assets/scan2.svg?url";
 import scan3Url from "./assets/scan3.svg?url";
+import { features } from "../features";
 import { byId, h, setEnabled } from "../ui/dom";
 import { signInErrorText } from "./errorText";
 import { icon } from "./icons";
@@ -23,7 +24,12 @@ export function buildScanningStationBlock(): HTMLElement {
       h("p", { class: "signin-line" }, "Scan your badge to check your balance."),
       h(
         "button",
-        { id: "scanningStationBadgeButton", class: "btn btn-primary btn-block", type: "button" },
+        {
+          id: "scanningStationBadgeButton",
+          class: "btn btn-primary btn-block",
+          type: "button",
+          onclick: () => void features().station.ScanningStationBadgeScan(),
+        },
         "Scan Your Badge",
       ),
       signInErrorText("scanningStationError"),
@@ -48,7 +54,12 @@ export function buildKioskBlock(): HTMLElement {
       ]),
       h(
         "button",
-        { id: "kioskScanButton", class: "btn btn-primary btn-block", type: "button" },
+        {
+          id: "kioskScanButton",
+          class: "btn btn-primary btn-block",
+          type: "button",
+          onclick: () => void features().kiosk.KioskBadgeScan(),
+        },
         "Scan Your School ID",
       ),
       signInErrorText("kioskError"),
@@ -71,6 +82,8 @@ export function buildKioskBlock(): HTMLElement {
             class: "btn btn-primary btn-block unavailable",
             type: "button",
             disabled: true,
+            onclick: () =>
+              void features().kiosk.KioskBadgeScan(byId<HTMLInputElement>("kioskStudentIdInput").value),
           },
           "Confirm & Continue",
         ),

@@ -1,46 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as dashboard from "../dashboard";
 import { showScreen, showToast } from "../shell";
 import { ALL_KEYS } from "../storage/keys";
 import { read, type Key } from "../storage";
 import { settle, type TestApp } from "../test/app";
-import { byId, isShown, show } from "../ui/dom";
+import { byId, h, isShown, show } from "../ui/dom";
 import { AttachListener } from "./idle";
-import { ShowLevelOne, ShowLevelTwo } from "./levels";
-import { SetStayLoggedIn } from "./rememberMe";
 import { SIGNOUT_DELAY_MS, SIGNOUT_QUESTION, confirmSignout, logout } from "./signout";
 import { rememberMe, shownBlock, signInScreen, typeInto } from "./testFixture";
-
-vi.mock("../dashboard", () => import("./testDashboard"));
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
 });
 
-const REMOVED_KEYS: Key[] = [
-  "uuid",
-  "SponsorURL",
-  "SetupStudent",
-  "timeout",
-  "SchoolID",
-  "SchoolName",
-  "pointName",
-  "schoolStoreName",
-  "StudentSchoolCode",
-  "StudentPurch",
-  "studentID",
-  "StudentCode",
-  "StudentBalance",
-  "deviceGuid",
-  "AuthLoginID",
-  "sname",
-  "scode",
-  "subID",
-  "remote_auth",
-  "rememberme",
-  "ScanningStation",
-];
+/** What sign-out keeps: the device's own keys and settings; every other key is the student's and goes. */
 const KEPT_KEYS: Key[] = [
   "FromGoogle",
   "Kiosk",
@@ -50,7 +23,12 @@ const KEPT_KEYS: Key[] = [
   "KioskHPQTEnabled",
   "rewardRedeemEnabled",
   "deviceInfo",
+  // Never stored by a sign-in step, so nothing of the student's is in it.
+  "AuthorizationCheck",
 ];
+/** Sign-out writes the sign-in type empty rather than removing it. */
+const EMPTIED_KEY: Key = "SigninType";
+const REMOVED_KEYS = ALL_KEYS.filter((key) => !KEPT_KEYS.includes(key) && key !== EMPTIED_KEY);
 
 /** Every key stored, the dashboard up with its tick, photo and icons, and the code login block open. */
 async function signedIn(): Promise<TestApp> {
@@ -65,6 +43,10 @@ async function signedIn(): Promise<TestApp> {
   typeInto("authCodeInput", "GRP7BR");
   byId("studentCodeLogin").removeAttribute("hidden");
   byId("studentStartLogin").setAttribute("hidden", "");
+  const registered = byId("registered_events");
+  registered.append(h("tr", null, h("td", null, "Field Trip")));
+  show(registered);
+  byId("screens").append(h("div", { id: "modal_example", class: "overlay" }));
   showScreen("page_scanresults");
   return app;
 }
@@ -87,8 +69,7 @@ describe("logout", () => {
     await settle(SIGNOUT_DELAY_MS);
     expect(REMOVED_KEYS.filter((key) => read(key) !== undefined)).toEqual([]);
     expect(KEPT_KEYS.map((key) => read(key))).toEqual(KEPT_KEYS.map((key) => `${key}-value`));
-    expect(read("SigninType")).toBe("");
-    expect(read("AuthorizationCheck")).toBe("AuthorizationCheck-value");
+    expect(read(EMPTIED_KEY)).toBe("");
   });
 
   it("ends on a clean start block", async () => {
@@ -106,9 +87,10 @@ describe("logout", () => {
     expect(byId("subHeading").textContent).toBe("Tallyo Student App");
     expect(byId<HTMLButtonElement>("scanAuthCodebutton").disabled).toBe(false);
     expect(byId<HTMLButtonElement>("submitAuthCodebutton").disabled).toBe(true);
-    expect(dashboard.clearRegisteredLists).toHaveBeenCalledTimes(1);
+    expect(isShown("registered_events")).toBe(false);
+    expect(byId("registered_events").textContent).toBe("");
     // Modal overlays close; the toast stays over the sign-in screen.
-    expect(["bigLoading", "modal_confirm_purchase", "hpLocationsModal"].some(isShown)).toBe(false);
+    expect(["bigLoading", "modal_example"].some(isShown)).toBe(false);
     expect(isShown("toast")).toBe(true);
   });
 
@@ -151,74 +133,5 @@ describe("sign-out confirmation", () => {
     await settle(SIGNOUT_DELAY_MS);
     expect(read("StudentCode") === undefined).toBe(signsOut);
     expect(app.gateway.requests).toHaveLength(0);
-  });
-});
-
-describe("SetStayLoggedIn", () => {
-  it.each([
-    [true, "1"],
-    [false, "0"],
-  ])("records the tick (%s) and stores it", async (ticked, choice) => {
-    const app = await signInScreen({ start: false, stored: { rememberme: ticked ? "0" : "1" } });
-    app.gateway.reply("SetStayLoggedIn", {});
-    rememberMe().checked = ticked;
-    const done = SetStayLoggedIn();
-    expect(isShown("bigLoading")).toBe(true);
-    await done;
-    expect(app.gateway.last("SetStayLoggedIn")?.fields).toEqual([
-      ["AppAuthID", ""],
-      ["StayLoggedIn", choice],
-      ["TODO", "SetStayLoggedIn"],
-    ]);
-    expect(read("rememberme")).toBe(choice);
-    expect(isShown("bigLoading")).toBe(false);
-  });
-
-  it.each([
-    [
-      "an error reply",
-      (app: TestApp) => app.gateway.reply("SetStayLoggedIn", { error: true, error_message: "Not allowed" }),
-      "Not allowed",
-    ],
-    [
-      "a transport failure",
-      (app: TestApp) => app.gateway.respondRaw("SetStayLoggedIn", "", 502, "Bad Gateway"),
-      "There was an error communicating with the server. Bad Gateway",
-    ],
-  ])("keeps the stored choice after %s and says why", async (_name, fail, message) => {
-    const app = await signInScreen({ start: false, stored: { rememberme: "1" } });
-    fail(app);
-    rememberMe().checked = false;
-    await SetStayLoggedIn();
-    expect(read("rememberme")).toBe("1");
-    expect(rememberMe().checked).toBe(false);
-    expect(isShown("bigLoading")).toBe(false);
-    expect(byId("pageErrorMessage").textContent).toBe(message);
-  });
-});
-
-describe("level views", () => {
-  const markedForLevelOne = ["lastName", "signOutButton", "registeredEvents"];
-
-  it("the limited view hides every marked element and shows the dashboard icon", async () => {
-    await signInScreen({ start: false });
-    show("deviceModeMenu");
-    ShowLevelOne();
-    expect(markedForLevelOne.map(isShown)).toEqual([false, false, false]);
-    expect(byId("balanceLine").hasAttribute("hidden")).toBe(false);
-    expect([isShown("deviceModeMenu"), isShown("exitMenu")]).toEqual([false, true]);
-  });
-
-  it("the full view shows what it marks and leaves the registered lists to their sections", async () => {
-    await signInScreen({ start: false });
-    ShowLevelOne();
-    show("deviceModeMenu");
-    ShowLevelTwo();
-    expect(["lastName", "signOutButton"].map((id) => byId(id).hasAttribute("hidden"))).toEqual([
-      false,
-      false,
-    ]);
-    expect(byId("registeredEvents").hasAttribute("hidden")).toBe(true);
-    expect([isShown("deviceModeMenu"), isShown("exitMenu")]).toEqual([false, true]);
   });
 });

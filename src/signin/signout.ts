@@ -1,19 +1,19 @@
 // Sign-out: the loading overlay at once, and 2 s later a clean sign-in screen with the student's keys gone.
 // Nothing is sent to the gateway. The device modes' own keys and the device record stay.
-import * as dashboard from "../dashboard";
+import { features } from "../features";
 import {
   ShowHideBigLoading,
   hideLoading,
   nativeConfirm,
   prepareSponsorSplash,
   resetSubHeading,
+  setHeaderButtons,
   showScreen,
 } from "../shell";
 import { remove, write, type Key } from "../storage";
 import { all, byId, hide } from "../ui/dom";
 import { stopIdleTick } from "./idle";
 import { resetStartButtons, showOnlyBlock } from "./loginPages";
-import { clearRememberMe } from "./rememberMe";
 
 export const SIGNOUT_DELAY_MS = 2000;
 export const SIGNOUT_QUESTION =
@@ -61,11 +61,12 @@ function finishSignOut(): void {
   resetSubHeading();
   stopIdleTick();
   remove("StudentCode");
-  clearRememberMe();
+  features().dashboard.clearRememberMe();
+  features().hallpass.stopStudentPass();
   resetSignInScreen();
   for (const key of SIGNED_IN_KEYS) remove(key);
   resetStartButtons();
-  dashboard.clearRegisteredLists();
+  features().dashboard.clearRegisteredLists();
   showScreen("page_signin");
   write("SigninType", "");
 }
@@ -79,7 +80,5 @@ function hideModalOverlays(): void {
 function resetSignInScreen(): void {
   showOnlyBlock("StartLogin");
   byId<HTMLInputElement>("authCodeInput").value = "";
-  hide("exitMenu");
-  byId<HTMLImageElement>("profileButtonPhoto").removeAttribute("src");
-  hide("profileButton");
+  setHeaderButtons({ exitMenu: false, profile: false, profilePhoto: "" });
 }

@@ -139,8 +139,9 @@ function buildHelp(): HTMLElement {
   ]);
 }
 
-/** The dashboard load shows the help again after the schools list of a Google sign-in hid it. */
-export function showSignInHelp(): void {
+/** The dashboard load: the schools list of a Google sign-in closes, and the help it hid shows again. */
+export function closeSchoolChoice(): void {
+  hide("modal_multiple_schools");
   show("signinHelp");
 }
 

@@ -1,5 +1,6 @@
 // Run-time state of the sign-in screen and the idle timeout; mount() starts it afresh.
 import { Ticker } from "../ui/ticker";
+import { Timeout } from "../ui/timeout";
 
 /** Idle seconds after which the rules of the idle tick apply (the school's own time-out is not used). */
 export const IDLE_LIMIT_S = 180;
@@ -16,9 +17,11 @@ interface SignInState {
   /** Started by the first arming of the idle timer and never stopped. */
   onlineWatcher: Ticker;
   activityListening: boolean;
-  errorHide: ReturnType<typeof setTimeout> | undefined;
-  errorSlide: ReturnType<typeof setTimeout> | undefined;
-  searchHide: ReturnType<typeof setTimeout> | undefined;
+  /** The sign-in error text's slide-out, and its hiding when the slide ends. */
+  errorHide: Timeout;
+  errorSlide: Timeout;
+  /** The search results' hiding after the search field lost the focus. */
+  searchHide: Timeout;
 }
 
 function freshState(): SignInState {
@@ -30,9 +33,9 @@ function freshState(): SignInState {
     idleTick: new Ticker(),
     onlineWatcher: new Ticker(),
     activityListening: false,
-    errorHide: undefined,
-    errorSlide: undefined,
-    searchHide: undefined,
+    errorHide: new Timeout(),
+    errorSlide: new Timeout(),
+    searchHide: new Timeout(),
   };
 }
 
@@ -42,7 +45,7 @@ export let state: SignInState = freshState();
 export function resetState(): void {
   state.idleTick.stop();
   state.onlineWatcher.stop();
-  for (const timer of [state.errorHide, state.errorSlide, state.searchHide]) clearTimeout(timer);
+  for (const timer of [state.errorHide, state.errorSlide, state.searchHide]) timer.stop();
   state = freshState();
 }
 

@@ -1,14 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as dashboard from "../dashboard";
 import { read } from "../storage";
 import { settle, type TestApp } from "../test/app";
 import { FAKE_DEVICE } from "../test/fakePlatform";
 import { byId, isShown } from "../ui/dom";
 import { scanningSchoolCode } from "./state";
 import { SIGNIN_ERROR_SHOWN_MS, SIGNIN_ERROR_SLIDE_MS } from "./errorText";
-import { click, errorTexts, pressEnter, rememberMe, shownBlock, signInScreen, typeInto } from "./testFixture";
-
-vi.mock("../dashboard", () => import("./testDashboard"));
+import {
+  click,
+  errorTexts,
+  pressEnter,
+  rememberMe,
+  shownBlock,
+  signInScreen,
+  typeInto,
+  dashboardLoad,
+} from "./testFixture";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -153,7 +159,7 @@ describe("what the reply opens", () => {
     expect([search.placeholder, search.title]).toEqual(["Homeroom 7B: your name", "Homeroom 7B: your name"]);
     expect(codeField().value).toBe("GRP7BR");
     expect(read("Kiosk")).toBeUndefined();
-    expect(dashboard.BackToUser).not.toHaveBeenCalled();
+    expect(dashboardLoad()).not.toHaveBeenCalled();
   });
 
   it("opens the scanning station block without recording the mode", async () => {
@@ -225,7 +231,7 @@ describe("what the reply opens", () => {
       ["scode", "RIVER"],
       ["subID", "3"],
     ]);
-    expect(dashboard.BackToUser).toHaveBeenCalledTimes(1);
+    expect(dashboardLoad()).toHaveBeenCalledTimes(1);
     expect(signInEnabled()).toBe(false);
     expect(byId("closeKiosk").hasAttribute("hidden")).toBe(true);
   });
@@ -247,7 +253,7 @@ describe("what the reply opens", () => {
       "undefined",
       "undefined",
     ]);
-    expect(dashboard.BackToUser).toHaveBeenCalled();
+    expect(dashboardLoad()).toHaveBeenCalled();
   });
 });
 

@@ -1,13 +1,12 @@
 // Teacher-code sign-in: the one request that also answers group codes and the device-mode codes.
-import * as dashboard from "../dashboard";
+import { features } from "../features";
 import { COMMUNICATION_ERROR, isOn, shownText, storedText, type Reply } from "../gateway";
 import { StartBarcodeScanner, device } from "../shell";
 import { write, type Key } from "../storage";
-import { byId, hide, setEnabled } from "../ui/dom";
+import { byId, setEnabled } from "../ui/dom";
 import { checkStudentAuthCode } from "./api";
 import { showSignInError } from "./errorText";
 import { ToggleLoginPages } from "./loginPages";
-import { rememberMeTicked } from "./rememberMe";
 import { TEACHER_CODE_LENGTH } from "./startBlock";
 import { state } from "./state";
 
@@ -37,7 +36,7 @@ export async function ScanAuthBadge(): Promise<void> {
 export async function CheckAuthCode(studentCode?: string): Promise<void> {
   setEnabled("submitAuthCodebutton", false);
   const code = codeField().value;
-  const remember = rememberMeTicked() ? "1" : "0";
+  const remember = features().dashboard.rememberMeTicked() ? "1" : "0";
   const outcome = await checkStudentAuthCode({
     code,
     stayLoggedIn: remember === "1",
@@ -90,7 +89,7 @@ function openKiosk(reply: Reply): void {
 }
 
 function signInStudent(reply: Reply, remember: "0" | "1"): void {
-  hide("closeKiosk");
+  features().dashboard.showKioskClose(false);
   const text = (path: string) => storedText(reply.get(path));
   const keys: [Key, string][] = [
     ["uuid", storedText(device().uuid)],
@@ -116,7 +115,7 @@ function signInStudent(reply: Reply, remember: "0" | "1"): void {
     ["subID", text("school._ID")],
   ];
   for (const [key, value] of keys) write(key, value);
-  void dashboard.BackToUser();
+  void features().dashboard.BackToUser();
 }
 
 /** A code to send back later: text or a number as text; anything else sends an empty field. */

@@ -1,8 +1,7 @@
 // A fresh app for each DOM test: fake device, fake gateway, an in-memory store with the given keys.
 import { vi } from "vitest";
-import { mountApp } from "../app";
+import { mountApp, startApp } from "../app";
 import { setPlatform } from "../platform";
-import { startApp } from "../shell";
 import { memoryBackend, openStorage, type Key } from "../storage";
 import { fakeGateway, type FakeGateway } from "./fakeGateway";
 import { fakePlatform, type FakePlatform } from "./fakePlatform";

@@ -1,11 +1,11 @@
 // The Points list and the per-expectation totals that open from its last row.
+import { features } from "../../features";
 import { isOn, listOf, record, shownText, countOf, type Reply } from "../../gateway";
 import { byId, fill, h } from "../../ui/dom";
 import { chevron } from "../chevrons";
 import { counterBadge } from "../parts";
 import { ShowHideTableRows, toggle, toggleSubChevron } from "../sections";
 import { startTable, textRow } from "../tables";
-import { openPointComments, openPointDetails } from "../targets";
 
 function listButton(label: string, extra: Node, onclick: (button: HTMLButtonElement) => void): HTMLElement {
   const button = h("button", { type: "button", class: "row-button list-button" }, [
@@ -19,10 +19,16 @@ function listButton(label: string, extra: Node, onclick: (button: HTMLButtonElem
 export function buildPoints(reply: Reply): void {
   const perExpectation = !isOn(reply.get("expType"));
   const rows: HTMLElement[] = [
-    listButton("My Daily Point Details", counterBadge("dashcardPointsNotification"), openPointDetails),
+    listButton("My Daily Point Details", counterBadge("dashcardPointsNotification"), () =>
+      features().points.openPointDetails(),
+    ),
   ];
   if (isOn(reply.get("allowComments"))) {
-    rows.push(listButton("Point Comments", counterBadge("dashcardCommentsNotification"), openPointComments));
+    rows.push(
+      listButton("Point Comments", counterBadge("dashcardCommentsNotification"), () =>
+        features().points.openPointComments(),
+      ),
+    );
   }
   if (perExpectation) {
     const row = listButton("Points Per Expectation", chevron(false, "sub-chevron"), (button) => {

@@ -1,8 +1,8 @@
 // The Stores list: favourites, the school store, then the teacher stores the student belongs to.
+import { features } from "../../features";
 import { listOf, record, shownText, type Reply } from "../../gateway";
 import { byId, fill, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
-import { openFavorites, openSchoolStore, openTeacherStore } from "../targets";
 
 const DEFAULT_STORE_PICTURE = "school-store-default.jpg";
 
@@ -29,16 +29,22 @@ export function buildStores(reply: Reply): void {
     storeButton(
       h("span", { class: "store-icon store-icon-heart" }, icon("heart")),
       "Favorites",
-      openFavorites,
+      () => void features().store.showFavoritedItems(),
     ),
-    storeButton(schoolIcon, `${shownText(reply.get("StoreName"))} (School Store)`, openSchoolStore),
+    storeButton(
+      schoolIcon,
+      `${shownText(reply.get("StoreName"))} (School Store)`,
+      () => void features().store.showSchoolStore(),
+    ),
   ];
   for (const entry of listOf(reply.get("myStores"))) {
     const store = record(entry);
     const staffID = shownText(store.get("staffID"));
     rows.push(
-      storeButton(storePicture(shownText(store.get("staffPhoto"))), shownText(store.get("storeName")), () =>
-        openTeacherStore(staffID),
+      storeButton(
+        storePicture(shownText(store.get("staffPhoto"))),
+        shownText(store.get("storeName")),
+        () => void features().store.showTeacherStore(staffID),
       ),
     );
   }

@@ -5,7 +5,7 @@ import { ShowPageErrorMessage, hideLoading, showLoading } from "../shell";
 import { read, write } from "../storage";
 import { setStayLoggedIn } from "./api";
 
-/** The tick is the dashboard's; before the dashboard is built there is none, and it counts as clear. */
+/** Before the dashboard is built there is no tick, and it counts as clear. */
 function rememberBox(): HTMLInputElement | undefined {
   const box = document.getElementById("rememberMe");
   return box instanceof HTMLInputElement ? box : undefined;
@@ -18,6 +18,12 @@ export function rememberMeTicked(): boolean {
 export function clearRememberMe(): void {
   const box = rememberBox();
   if (box) box.checked = false;
+}
+
+/** The tick shows the stored choice. */
+export function fillRememberMe(): void {
+  const box = rememberBox();
+  if (box) box.checked = read("rememberme") === "1";
 }
 
 /** The stored `rememberme` changes only when the gateway has taken the new choice. */

@@ -1,17 +1,21 @@
 // The launch order: settings and input rules, error reporting, the device record, then the page-ready steps.
 import { PRIMARY_COLOUR, ProductName, localDevelopment } from "../config";
 import { platform } from "../platform";
+import { resetSubHeading } from "../shell";
+import { clearDeviceRecord, loadDeviceRecord, setDeviceInfo, storeLocalDeviceRecord } from "../shell/device";
+import { startErrorReporting } from "../shell/errorReporting";
+import { hideFooters, showFooters, writeVersionLabels } from "../shell/footer";
+import { installDigitsOnly, installEnterKeyRule } from "../shell/input";
+import { scrollFocusedFieldAboveKeyboard } from "../shell/keyboard";
 import * as signin from "../signin";
-import { clearDeviceRecord, loadDeviceRecord, setDeviceInfo, storeLocalDeviceRecord } from "./device";
-import { startErrorReporting } from "./errorReporting";
-import { hideFooters, showFooters, writeVersionLabels } from "./footer";
-import { resetSubHeading } from "./header";
-import { installDigitsOnly, installEnterKeyRule } from "./input";
-import { AndroidBackButton, onResume, scrollFocusedFieldAboveKeyboard } from "./lifecycle";
+import { Timeout } from "../ui/timeout";
+import { AndroidBackButton, onResume } from "./lifecycle";
 import { startpage } from "./startpage";
 
 /** The header shows alone this long before the first screen is decided. */
 export const START_DELAY_MS = 2000;
+
+const firstScreen = new Timeout();
 
 export async function startApp(): Promise<void> {
   installEnterKeyRule();
@@ -23,13 +27,18 @@ export async function startApp(): Promise<void> {
   pageReady();
 }
 
+/** A fresh app makes no first-screen decision that the last one scheduled. */
+export function resetStartup(): void {
+  firstScreen.stop();
+}
+
 function pageReady(): void {
   const device = platform();
   installDigitsOnly();
   if (device.name === "android") device.statusBar.setBackgroundColour(PRIMARY_COLOUR);
   loadDeviceRecord();
   writeVersionLabels();
-  setTimeout(() => void startpage(), START_DELAY_MS);
+  firstScreen.start(() => void startpage(), START_DELAY_MS);
   device.keyboard.onWillShow(hideFooters);
   device.keyboard.onWillHide(showFooters);
   device.lifecycle.onResume(onResume);

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, testApp } from "../test/app";
 import { isShown } from "../ui/dom";
 import { read } from "../storage";
-import * as dashboard from "../dashboard";
-import * as signin from "../signin";
+import { featureTable } from ".";
 import { startApp } from "./startup";
+
+// Spies on the entries the app is about to put in its table.
+const { dashboard, signin } = featureTable();
 
 beforeEach(() => {
   vi.useFakeTimers();

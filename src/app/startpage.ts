@@ -1,13 +1,11 @@
 // The first-screen decision, made 2 s after launch and whenever a dashboard load finds no student.
+import { features } from "../features";
 import { post, INTERNET_REQUIRED, shownText } from "../gateway";
+import { showErrorScreen } from "../shell";
 import { read, write } from "../storage";
-import { setEnabled } from "../ui/dom";
-import * as signin from "../signin";
-import * as dashboard from "../dashboard";
-import { showErrorScreen } from "./errorScreen";
-import { showScreen } from "./screens";
 
 export async function startpage(): Promise<void> {
+  const { dashboard, signin } = features();
   if (read("StudentCode") !== undefined) {
     if (read("rememberme") !== "0") {
       void dashboard.BackToUser();
@@ -28,8 +26,5 @@ export async function startpage(): Promise<void> {
 
   if (read("ScanningStation") === "active") return signin.ToggleLoginPages("ScanningStation");
   if (read("Kiosk") === "active") return signin.ToggleLoginPages("Kiosk");
-  setEnabled("scanAuthCodebutton", true);
-  setEnabled("scanBadgeGroupLogin", true);
-  setEnabled("submitAuthCodebutton", false);
-  showScreen("page_signin");
+  signin.showSignInScreen();
 }

@@ -1,20 +1,17 @@
 // The dashboard's two views. The dashboard marks its elements: data-level-one~="hide" on what the
-// limited view hides, data-level-two~="show" on what the full view shows.
+// limited view hides, data-level-two~="show" on what the full view shows. The header's profile button
+// belongs to the additional detail as well.
+import { setHeaderButtons } from "../shell";
 import { all, hide, show } from "../ui/dom";
 
 /** The limited view: nothing that leads to the student's details or to signing out. */
 export function ShowLevelOne(): void {
   for (const el of all('[data-level-one~="hide"]')) hide(el);
-  showDashboardIcon();
+  setHeaderButtons({ deviceModeMenu: false, exitMenu: true, profile: false });
 }
 
 /** The full view; the registered events and raffles lists open with their sections. */
 export function ShowLevelTwo(): void {
   for (const el of all('[data-level-two~="show"]')) show(el);
-  showDashboardIcon();
-}
-
-function showDashboardIcon(): void {
-  hide("deviceModeMenu");
-  show("exitMenu");
+  setHeaderButtons({ deviceModeMenu: false, exitMenu: true, profile: true });
 }

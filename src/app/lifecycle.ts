@@ -1,17 +1,24 @@
-// What the app does when it comes back to the foreground, when Back is pressed, and around the keyboard.
+// What the app does when it comes back to the foreground, and when Back is pressed.
+import { features } from "../features";
 import { platform } from "../platform";
+import { hideToast, isToastShown, nativeConfirm, toastTitle } from "../shell";
 import { all, byId, isShown } from "../ui/dom";
-import * as hallpass from "../hallpass";
-import { nativeConfirm } from "./feedback/dialogs";
-import { hideToast, isToastShown, toastTitle } from "./feedback/toast";
+import { Timeout } from "../ui/timeout";
 
 export const RESUME_ASK_AGAIN_MS = 1000;
+
+const askAgain = new Timeout();
 
 /** A pass's elapsed time does not tick while the device sleeps, so an open pass toast is asked for afresh. */
 export function onResume(): void {
   if (!isToastShown() || toastTitle() !== "ON HALL PASS") return;
   hideToast();
-  setTimeout(() => void hallpass.GetHallPassTime(true), RESUME_ASK_AGAIN_MS);
+  askAgain.start(() => void features().hallpass.GetHallPassTime(true), RESUME_ASK_AGAIN_MS);
+}
+
+/** A fresh app asks nothing that the last one scheduled. */
+export function resetLifecycle(): void {
+  askAgain.stop();
 }
 
 /**
@@ -30,13 +37,4 @@ export async function AndroidBackButton(): Promise<void> {
   }
   const leave = await nativeConfirm("Are you sure you want to leave the app?", "Close App?", "Yes", "No");
   if (leave) platform().lifecycle.minimise();
-}
-
-/** With the keyboard up, a field lower than the visible area is scrolled into view by the keyboard's height. */
-export function scrollFocusedFieldAboveKeyboard(keyboardHeight: number): void {
-  const field = document.activeElement;
-  if (!(field instanceof HTMLElement) || field === document.body) return;
-  const top = field.getBoundingClientRect().top;
-  const visibleHeight = window.visualViewport?.height ?? window.innerHeight;
-  if (top > visibleHeight) window.scrollTo({ top: window.scrollY + keyboardHeight, behavior: "smooth" });
 }

@@ -3,11 +3,9 @@ import { settle, testApp } from "../test/app";
 import { FAKE_DEVICE } from "../test/fakePlatform";
 import { all, byId, h, hide, isShown, show } from "../ui/dom";
 import { read } from "../storage";
-import * as hallpass from "../hallpass";
-import * as signin from "../signin";
-import { showToast } from "./feedback/toast";
-import { device } from "./device";
-import { StartBarcodeScanner } from "./scan";
+import { features } from "../features";
+import { showToast, StartBarcodeScanner } from "../shell";
+import { device } from "../shell/device";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -42,7 +40,7 @@ describe("launch", () => {
 describe("resume", () => {
   it("asks for the pass time again a second after resuming with the hall pass toast open", async () => {
     const app = await testApp();
-    const ask = vi.spyOn(hallpass, "GetHallPassTime");
+    const ask = vi.spyOn(features().hallpass, "GetHallPassTime");
     showToast("ON HALL PASS", "12:00");
     app.device.resume();
     expect(isShown("toast")).toBe(false);
@@ -54,7 +52,7 @@ describe("resume", () => {
 
   it("leaves any other toast as it is", async () => {
     const app = await testApp();
-    const ask = vi.spyOn(hallpass, "GetHallPassTime");
+    const ask = vi.spyOn(features().hallpass, "GetHallPassTime");
     showToast("ON HALL PASS ", "x");
     app.device.resume();
     await settle(2000);
@@ -120,9 +118,12 @@ describe("scanning", () => {
 
   it("puts the mode's block behind the scanner; a device in both modes ends on the kiosk block", async () => {
     const app = await testApp({ stored: { ScanningStation: "active", Kiosk: "active" } });
-    const toggle = vi.spyOn(signin, "ToggleLoginPages");
+    const collapse = vi.spyOn(features().dashboard, "HideAll");
     app.device.scanResults.push(null);
     await StartBarcodeScanner(2);
-    expect(toggle.mock.calls).toEqual([["ScanningStation"], ["Kiosk"]]);
+    expect(isShown("kioskLogin")).toBe(true);
+    expect(isShown("scanningStationLogin")).toBe(false);
+    expect(isShown("page_signin")).toBe(true);
+    expect(collapse).toHaveBeenCalledTimes(2);
   });
 });

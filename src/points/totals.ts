@@ -1,0 +1,47 @@
+// The point totals panel under the dashboard's "Balance:" line: Today, Period and Year.
+import { read } from "../storage";
+import { h, hide, show } from "../ui/dom";
+import { valueTile } from "../ui/tile";
+import { state } from "./state";
+
+const EXPANDED = "expanded";
+
+/** The panel, closed; the dashboard places it in the student card. */
+export function pointTotalsPanel(): HTMLElement {
+  const today = valueTile("Today", "points_today");
+  const period = valueTile("Period", "points_period");
+  const year = valueTile("Year", "points_year");
+  const panel = h("div", { id: "pointTotals", class: "point-totals", hidden: true }, [today, period, year]);
+  state.totals = { panel, values: [today, period, year].map((tile) => tile.lastElementChild as HTMLElement) };
+  return panel;
+}
+
+/** The points of today, of the grading period and of the year, as the gateway sent them. */
+export function showPointTotals(today: string, period: string, year: string): void {
+  const values = state.totals?.values ?? [];
+  [today, period, year].forEach((text, i) => {
+    const value = values[i];
+    if (value) value.textContent = text;
+  });
+}
+
+/** The "Balance:" line: opens or closes the panel; a scanning station keeps it shut. Yields whether it is open. */
+export function TogglePointTotals(): boolean {
+  const panel = state.totals?.panel;
+  if (!panel || read("ScanningStation") === "active") return false;
+  if (panel.classList.contains(EXPANDED)) {
+    closePointTotals();
+    return false;
+  }
+  show(panel);
+  panel.classList.add(EXPANDED);
+  return true;
+}
+
+/** Closes the panel and takes its expanded state away. */
+export function closePointTotals(): void {
+  const panel = state.totals?.panel;
+  if (!panel) return;
+  hide(panel);
+  panel.classList.remove(EXPANDED);
+}
