@@ -1,11 +1,13 @@
 // Routes every request of the development gateway.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
+import type { Clock } from "./clock";
 import { resetDatabase } from "./db/open";
 import { GATEWAY_PATH, handleGateway } from "./gateway";
-import { readBody } from "./http/body";
+import { ClientGone, readBody } from "./http/body";
 import { sendBody, sendJson, sendMethodNotAllowed, sendNotFound } from "./http/respond";
 import { serveStatic } from "./http/static";
+import type { AttemptLimiter } from "./limits/attempts";
 import { loadSounds } from "./media/audio";
 import { pictureAt } from "./media/pictures";
 import { isPortalPath, PORTAL_PAGE } from "./portal";
@@ -15,13 +17,18 @@ export interface AppOptions {
   staticDir: string;
   testHooks: boolean;
   clientKey: string;
-  fallbackHost: string;
+  /** "http://host:port", the base of every address in a reply; never taken from the request. */
+  baseUrl: string;
+  clock: Clock;
+  attempts: AttemptLimiter;
 }
 
 export const TEST_RESET_PATH = "/__test__/reset";
 
-// Generated pictures and pages run no script, whoever opens them.
-const NO_ACTIVE_CONTENT = { "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'" };
+// Generated pictures and pages run no script and sit in no frame, whoever opens them.
+const NO_ACTIVE_CONTENT = {
+  "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+};
 
 /** The path of the request as sent, without its query. */
 function pathOf(req: IncomingMessage): string {
@@ -38,7 +45,8 @@ export function createApp(options: AppOptions): (req: IncomingMessage, res: Serv
       if (!options.testHooks) return sendNotFound(res);
       if (req.method !== "POST") return sendMethodNotAllowed(res, "POST");
       await readBody(req);
-      resetDatabase(options.db);
+      resetDatabase(options.db, options.clock.now());
+      options.attempts.reset();
       return sendJson(res, 200, { ok: true });
     }
     if (req.method !== "GET" && req.method !== "HEAD") return sendMethodNotAllowed(res, "GET, HEAD");
@@ -60,6 +68,10 @@ export function createApp(options: AppOptions): (req: IncomingMessage, res: Serv
 
   return (req, res) => {
     route(req, res).catch((err: unknown) => {
+      if (err instanceof ClientGone) {
+        console.error(`[gateway] ${req.method ?? "?"} ${pathOf(req)}: ${err.message}`);
+        return res.destroy();
+      }
       console.error(`[gateway] ${req.method ?? "?"} ${pathOf(req)} failed:`, err);
       if (!res.headersSent) sendBody(res, 500, "text/plain; charset=utf-8", "Server error");
       else res.destroy();

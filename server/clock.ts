@@ -57,3 +57,21 @@ export function shownDate(text: string): string {
 export function shownDateTime(text: string): string {
   return `${shownDate(text)} ${clockText(fromSql(text))}`;
 }
+
+/** Where the gateway reads the time: the system clock, or a clock that tests move. */
+export interface Clock {
+  now(): Date;
+}
+
+export const systemClock: Clock = { now: () => new Date() };
+
+/** A clock that runs with the system's, shifted by what tests add. */
+export class ShiftedClock implements Clock {
+  private offsetMs = 0;
+  now(): Date {
+    return new Date(Date.now() + this.offsetMs);
+  }
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
+}

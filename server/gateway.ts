@@ -1,11 +1,12 @@
 // POST /mobile/studentappgateway.php: form fields in, one JSON object out.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
+import type { Clock } from "./clock";
 import { runCommand } from "./commands";
 import { Fields, parseForm } from "./commands/fields";
-import { baseUrlOf } from "./http/baseUrl";
 import { readBody } from "./http/body";
 import { sendJson } from "./http/respond";
+import type { AttemptLimiter } from "./limits/attempts";
 import { GATEWAY_MESSAGES } from "./refusals/gateway";
 import { errorReply } from "./refusals/refusal";
 
@@ -14,8 +15,10 @@ export const GATEWAY_PATH = "/mobile/studentappgateway.php";
 export interface GatewayDeps {
   db: Database;
   clientKey: string;
-  /** Host used in reply addresses when the request's Host header is unusable. */
-  fallbackHost: string;
+  clock: Clock;
+  attempts: AttemptLimiter;
+  /** "http://host:port", the base of every address in a reply. */
+  baseUrl: string;
 }
 
 // The Vite dev server runs on another port and must be able to call us.
@@ -57,12 +60,13 @@ export async function handleGateway(
   if (typeof todo !== "string" || todo.trim() === "") {
     return sendJson(res, 400, errorReply(GATEWAY_MESSAGES.noCommand), CORS);
   }
-  const reply = runCommand(todo.trim(), {
+  const { status, reply } = runCommand(todo.trim(), {
     db: deps.db,
     fields: new Fields(form),
-    baseUrl: baseUrlOf(req, deps.fallbackHost),
-    now: new Date(),
+    baseUrl: deps.baseUrl,
+    now: deps.clock.now(),
     clientKey: deps.clientKey,
+    attempts: deps.attempts.budget(req.socket.remoteAddress ?? ""),
   });
-  sendJson(res, 200, reply, CORS);
+  sendJson(res, status, reply, CORS);
 }

@@ -86,6 +86,8 @@ describe("gateway envelope", () => {
   });
 });
 
+const PAGE_POLICY = "default-src 'self'; script-src 'self'; img-src 'self' data:";
+
 describe("files", () => {
   let gw: TestGateway;
   let root: string;
@@ -93,7 +95,10 @@ describe("files", () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), "tallyo-static-"));
     const site = path.join(root, "site");
     fs.mkdirSync(path.join(site, "assets"), { recursive: true });
-    fs.writeFileSync(path.join(site, "index.html"), "<!doctype html><title>client</title>");
+    fs.writeFileSync(
+      path.join(site, "index.html"),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><title>client</title>`,
+    );
     fs.writeFileSync(path.join(site, "assets", "app.js"), "export {};");
     fs.writeFileSync(path.join(site, "assets", "zxing.wasm"), Buffer.from([0, 97, 115, 109]));
     fs.writeFileSync(path.join(site, "manifest.webmanifest"), "{}");
@@ -122,6 +127,20 @@ describe("files", () => {
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toContain(type);
   });
+
+  it("sends the page's policy as a header, with framing by other sites refused", async () => {
+    const res = await fetch(`${gw.base}/`);
+    expect(res.headers.get("content-security-policy")).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+  });
+
+  it.each(["/", "/assets/app.js", "/images/students/1.svg", "/portal/"])(
+    "sends %s with no type guessing and no referrer",
+    async (pathname) => {
+      const res = await fetch(gw.base + pathname);
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(res.headers.get("referrer-policy")).toBe("no-referrer");
+    },
+  );
 
   it("makes the kiosk sounds real audio", async () => {
     const bytes = Buffer.from(await (await fetch(`${gw.base}/images/kioskSuccessAudio.mp3`)).arrayBuffer());

@@ -2,14 +2,17 @@
 // client reads, and the student portal's stand-in, over one SQLite database.
 //
 //   npx tsx server/main.ts [--reset] [--test-hooks]
-//   PORT (8080), DB_PATH (data/dev.sqlite), STATIC_DIR (dist), CLIENT_KEY (the build's default)
+//   PORT (8080), DB_PATH (data/dev.sqlite), STATIC_DIR (dist), CLIENT_KEY (the build's default),
+//   BASE_URL (http://localhost:PORT: the address that pictures in replies are given under)
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { DEV_CLIENT_KEY } from "../build/settings";
-import { createApp } from "./app";
+import { createApp, type AppOptions } from "./app";
+import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
+import { AttemptLimiter } from "./limits/attempts";
 import { demoTable } from "./startupTable";
 
 export interface ServerOptions {
@@ -23,24 +26,68 @@ export interface ServerOptions {
   /** Seeds afresh even when the database file exists. */
   reset?: boolean;
   clientKey?: string;
+  /** The base of addresses in replies; http://localhost:<port> when not given. */
+  baseUrl?: string;
+  /** The gateway's clock; tests move it. */
+  clock?: Clock;
+  /** Tests shorten these. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** The whole request, headers and body, must arrive within this. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** A connection that sends nothing for this long is closed. */
+  idleTimeoutMs: number;
+  /** Connections past this many are refused at once. */
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 15_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 10_000,
+  maxConnections: 1_000,
+};
 
 export interface RunningServer {
   port: number;
   close(): Promise<void>;
 }
 
+function baseUrlOf(options: ServerOptions, port: number): string {
+  return (options.baseUrl ?? `http://localhost:${port}`).replace(/\/+$/, "");
+}
+
 export function startServer(options: ServerOptions): Promise<RunningServer> {
   const db = openDatabase(options.dbPath, { reset: options.reset });
+  const clock = options.clock ?? systemClock;
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  const app: AppOptions = {
+    db,
+    staticDir: path.resolve(options.staticDir),
+    testHooks: options.testHooks ?? false,
+    clientKey: options.clientKey ?? DEV_CLIENT_KEY,
+    baseUrl: baseUrlOf(options, options.port),
+    clock,
+    attempts: new AttemptLimiter(clock),
+  };
   const server = http.createServer(
-    createApp({
-      db,
-      staticDir: path.resolve(options.staticDir),
-      testHooks: options.testHooks ?? false,
-      clientKey: options.clientKey ?? DEV_CLIENT_KEY,
-      fallbackHost: `localhost:${options.port}`,
-    }),
+    {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: limits.headersTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // How often the two limits above are checked.
+      connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs),
+    },
+    createApp(app),
   );
+  server.maxConnections = limits.maxConnections;
+  server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
   return new Promise((resolve, reject) => {
     server.once("error", (err) => {
       db.close();
@@ -48,6 +95,8 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
     });
     server.listen(options.port, () => {
       const { port } = server.address() as AddressInfo;
+      // Port 0 picked a free port only now.
+      app.baseUrl = baseUrlOf(options, port);
       resolve({
         port,
         close: () =>
@@ -83,8 +132,9 @@ async function main(): Promise<void> {
     reset: args.has("--reset"),
     testHooks: args.has("--test-hooks"),
     clientKey: process.env.CLIENT_KEY || DEV_CLIENT_KEY,
+    baseUrl: process.env.BASE_URL || undefined,
   });
-  console.log(demoTable(`http://localhost:${running.port}`));
+  console.log(demoTable(process.env.BASE_URL || `http://localhost:${running.port}`));
   const stop = () => void running.close().then(() => process.exit(0));
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);

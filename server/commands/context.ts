@@ -1,4 +1,6 @@
 import type { Database } from "better-sqlite3";
+import type { AttemptBudget } from "../limits/attempts";
+import { TooManyAttempts } from "../refusals/refusal";
 import type { Fields } from "./fields";
 
 /** Everything a command handler may use. */
@@ -10,6 +12,8 @@ export interface CommandContext {
   now: Date;
   /** The client key every dashboard load must carry in `PrivateUpload`. */
   clientKey: string;
+  /** The failed attempts the client's address may still make; a FailedAttempt spends one. */
+  attempts: AttemptBudget;
 }
 
 export type Reply = Record<string, unknown>;
@@ -19,3 +23,8 @@ export type Handler = (ctx: CommandContext) => Reply;
 
 /** A subsystem's commands by their `TODO` name. */
 export type CommandTable = Readonly<Record<string, Handler>>;
+
+/** Refuses with HTTP 429 once the client's address has spent its failed attempts. */
+export function ensureAttemptsLeft(ctx: CommandContext): void {
+  if (!ctx.attempts.hasLeft()) throw new TooManyAttempts();
+}

@@ -14,8 +14,8 @@ import { studentByCode, studentPhotoUrl, studentRecord, type Student } from "../
 import { flag } from "../model/flag";
 import type { DashboardReply } from "../protocol/dashboardReply";
 import { DASHBOARD_MESSAGES } from "../refusals/dashboard";
-import { Refusal } from "../refusals/refusal";
-import type { CommandContext, CommandTable, Handler } from "./context";
+import { FailedAttempt, Refusal } from "../refusals/refusal";
+import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
 
 /**
  * `authorized` is "1" only for a live sign-in of this student on this device, proven by the
@@ -23,6 +23,7 @@ import type { CommandContext, CommandTable, Handler } from "./context";
  */
 export const StudentBalanceCheck: Handler = (ctx) => {
   const { db, fields } = ctx;
+  ensureAttemptsLeft(ctx);
   const badgeScan = fields.flag("BadgeScan");
   if (!badgeScan && fields.raw("PrivateUpload") !== ctx.clientKey)
     throw new Refusal(DASHBOARD_MESSAGES.outdatedApp);
@@ -31,20 +32,28 @@ export const StudentBalanceCheck: Handler = (ctx) => {
   if (badgeScan && schoolCode === "") throw new Refusal(DASHBOARD_MESSAGES.stationWithoutSchool);
   const school = schoolCode === "" ? undefined : schoolByCode(db, schoolCode);
   const student = school && studentByCode(db, school.id, fields.text("ScannedData"));
-  if (!school || !student) throw new Refusal(DASHBOARD_MESSAGES.noStudent);
+  if (!school || !student) throw new FailedAttempt(DASHBOARD_MESSAGES.noStudent);
   if (school.in_lockdown) throw new Refusal(DASHBOARD_MESSAGES.lockdown, { inLockdown: true });
   const authorized =
     !badgeScan &&
-    isLiveSignin(db, {
-      studentId: student.id,
-      authId: fields.text("AuthID"),
-      deviceGuid: fields.raw("deviceGuid"),
-      deviceId: fields.text("DeviceID"),
-    });
+    isLiveSignin(
+      db,
+      {
+        studentId: student.id,
+        authId: fields.text("AuthID"),
+        deviceGuid: fields.raw("deviceGuid"),
+        deviceId: fields.text("DeviceID"),
+      },
+      ctx.now,
+    );
   return dashboardReply(ctx, school, student, authorized);
 };
 
-// Lists the client shows only on an authorised device are left empty for any other.
+/**
+ * Without a live sign-in the reply holds only what the limited view shows: name, picture,
+ * balance, point totals, stores, upcoming events and raffles. The status history, purchases,
+ * per-expectation totals, registrations, referrals and their counters, and plans stay out.
+ */
 function dashboardReply(
   ctx: CommandContext,
   school: School,
@@ -54,23 +63,28 @@ function dashboardReply(
   const { db, baseUrl, now } = ctx;
   const totals = pointTotals(db, school.id, student.id, now);
   const checkin = checkinAvailability(db, school, student.id, now);
-  const history = checkinHistory(db, student.id);
   const store = schoolStore(db, school.id);
+  const own = <T>(read: () => T[]): T[] => (authorized ? read() : []);
+  const history = own(() => checkinHistory(db, student.id));
   const perExpectation =
-    school.exp_type === 1
+    school.exp_type === 1 || !authorized
       ? { exp: [], pointsPerExp: [], pointsPerExpGP: [] }
       : expectationTotals(db, school.id, student.id, now);
-  const saved = pendingPurchases(db, student.id);
-  const purchases = purchaseHistory(db, student.id);
+  const saved = own(() => pendingPurchases(db, student.id));
+  const purchases = own(() => purchaseHistory(db, student.id));
   const events = upcomingEvents(db, student, now);
-  const registered = authorized ? registeredEvents(db, student, now) : [];
+  const registered = own(() => registeredEvents(db, student, now));
   const raffles = availableRaffles(db, student, now);
-  const entered = authorized ? enteredRaffles(db, student, now) : [];
-  const majors =
-    authorized && [0, 1].includes(school.show_referrals) ? referralsOf(db, student.id, "major") : [];
-  const minors =
-    authorized && [0, 2].includes(school.show_referrals) ? referralsOf(db, student.id, "minor") : [];
-  const plans = school.show_cico ? recentPlanDays(db, student.id, now) : [];
+  const entered = own(() => enteredRaffles(db, student, now));
+  const majors = own(() =>
+    [0, 1].includes(school.show_referrals) ? referralsOf(db, student.id, "major") : [],
+  );
+  const minors = own(() =>
+    [0, 2].includes(school.show_referrals) ? referralsOf(db, student.id, "minor") : [],
+  );
+  const plans = own(() => (school.show_cico ? recentPlanDays(db, student.id, now) : []));
+  const counts = badgeCounts(db, student.id);
+  const badges = authorized ? counts : { ...counts, MajorReferral: 0, MinorReferral: 0 };
   return {
     student: studentRecord(student),
     photo: studentPhotoUrl(baseUrl, student),
@@ -124,7 +138,7 @@ function dashboardReply(
     showCICO: flag(school.show_cico),
     cico_array_count: plans.length,
     cico_array: plans,
-    Badges: badgeCounts(db, student.id),
+    Badges: badges,
     showLumiqa: flag(school.show_lessons),
   };
 }

@@ -38,10 +38,10 @@ export class Fields {
     return value === "1" || value === "true";
   }
 
-  /** A whole number of decimal digits, or undefined. */
+  /** A whole number written plainly (digits only, no blanks, signs or leading zeros), or undefined. */
   id(name: string): number | undefined {
-    const value = this.text(name);
-    return /^\d{1,15}$/.test(value) ? Number(value) : undefined;
+    const value = this.raw(name);
+    return /^(?:0|[1-9]\d{0,14})$/.test(value) ? Number(value) : undefined;
   }
 
   /** The values sent as `name[]`. */

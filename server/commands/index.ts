@@ -14,6 +14,10 @@
 // Refusals: a handler (or a model function it calls) throws `new Refusal(MESSAGES.x)`; the
 // runner answers `{"error":true,"error_message":...}` with HTTP 200. Any other throw is logged
 // (command name and error only, never field values) and answered with a generic failure.
+// Guessing: a refusal that tells a guesser something (unknown code, nobody's badge) is thrown as
+// `FailedAttempt` and spends one of the client address's failed attempts (30 a minute); a command
+// that can be guessed at calls `ensureAttemptsLeft(ctx)` first, which answers HTTP 429
+// "Too many attempts, wait a minute" once they are spent. Successes never count.
 //
 // Transactions: every command runs in ONE transaction, begun immediately (BEGIN IMMEDIATE), so a
 // rule is decided with its writes and two gateway processes on one database take turns (the
@@ -22,7 +26,7 @@
 // may await inside a transaction.
 import type { Database } from "better-sqlite3";
 import { GATEWAY_MESSAGES } from "../refusals/gateway";
-import { errorReply, Refusal } from "../refusals/refusal";
+import { errorReply, FailedAttempt, Refusal, TooManyAttempts } from "../refusals/refusal";
 import { commands as badges } from "./badges";
 import { commands as connection } from "./connection";
 import type { CommandContext, CommandTable, Handler, Reply } from "./context";
@@ -44,17 +48,29 @@ function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {
 
 const HANDLERS = merge(COMMAND_TABLES);
 
+export interface CommandResult {
+  /** 200, or 429 once the client's address has spent its failed attempts. */
+  status: 200 | 429;
+  reply: Reply;
+}
+
 /** Runs one command in its own immediate transaction; refusals and failures come back as error replies. */
-export function runCommand(todo: string, ctx: CommandContext): Reply {
+export function runCommand(todo: string, ctx: CommandContext): CommandResult {
   const handler = HANDLERS.get(todo);
-  if (!handler) return errorReply(GATEWAY_MESSAGES.unknownCommand);
+  if (!handler) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.unknownCommand) };
   try {
-    return inTransaction(ctx.db, () => handler(ctx));
+    return { status: 200, reply: inTransaction(ctx.db, () => handler(ctx)) };
   } catch (err) {
-    if (err instanceof Refusal) return errorReply(err.message, err.extra);
+    if (err instanceof FailedAttempt) ctx.attempts.spend();
+    if (err instanceof Refusal) {
+      return {
+        status: err instanceof TooManyAttempts ? 429 : 200,
+        reply: errorReply(err.message, err.extra),
+      };
+    }
     // Only the command and the error are logged: field values may be credentials.
     console.error(`[gateway] ${todo} failed:`, err);
-    return errorReply(GATEWAY_MESSAGES.failed);
+    return { status: 200, reply: errorReply(GATEWAY_MESSAGES.failed) };
   }
 }
 

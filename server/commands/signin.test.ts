@@ -118,7 +118,7 @@ describe("GetStudentsWithGroupAuthCode", () => {
         studentPhoto: expect.stringMatching(/^http:\/\/gateway\.test\/images\/students\/\d+\.svg$/),
         studentName: "Maya Thompson",
         studentInfo: "Grade 7",
-        studentMobileCode: maya.badge,
+        studentMobileCode: expect.stringMatching(/^[0-9a-f]{40}$/),
       },
     ]);
   });

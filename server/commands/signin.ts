@@ -5,14 +5,22 @@ import { flag } from "../model/flag";
 import { groupName, isGroupMember, searchGroupMembers } from "../model/groups";
 import { schoolById, schoolRecord, sponsorUrl, type School } from "../model/schools";
 import { createSignin, setStayLoggedIn, signinByKey } from "../model/signins";
+import { dropExpiredSearchTokens, issueSearchToken, studentOfSearchToken } from "../model/searchTokens";
 import { schoolStoreName } from "../model/stores";
 import { studentByCode, studentById, studentPhotoUrl, studentRecord, type Student } from "../model/students";
 import { CODE_MESSAGES, STAY_LOGGED_IN_MESSAGES } from "../refusals/codes";
-import { Refusal } from "../refusals/refusal";
-import type { CommandContext, CommandTable, Handler, Reply } from "./context";
+import { FailedAttempt, Refusal } from "../refusals/refusal";
+import {
+  ensureAttemptsLeft,
+  type CommandContext,
+  type CommandTable,
+  type Handler,
+  type Reply,
+} from "./context";
 
 /** The server decides what kind of code was typed or scanned and answers for that kind. */
 export const CheckStudentAuthCode: Handler = (ctx) => {
+  ensureAttemptsLeft(ctx);
   const code = usableCode(ctx.db, ctx.fields.text("AuthCode"), ctx.now);
   const school = schoolOf(ctx.db, code);
   switch (code.kind) {
@@ -22,12 +30,10 @@ export const CheckStudentAuthCode: Handler = (ctx) => {
       return signIn(ctx, school, student, code);
     }
     case "group": {
-      const badge = ctx.fields.text("GroupCodeStudent");
-      if (badge === "") return { GroupCode: "1", placeholder: `Search ${groupNameOf(ctx.db, code)}` };
-      const student = studentByCode(ctx.db, school.id, badge);
-      if (!student || code.group_id === null || !isGroupMember(ctx.db, code.group_id, student.id)) {
-        throw new Refusal(CODE_MESSAGES.notInGroup);
-      }
+      const chosen = ctx.fields.text("GroupCodeStudent");
+      if (chosen === "") return { GroupCode: "1", placeholder: `Search ${groupNameOf(ctx.db, code)}` };
+      const student = groupStudent(ctx, code, school, chosen);
+      if (!student) throw new FailedAttempt(CODE_MESSAGES.notInGroup);
       return signIn(ctx, school, student, code);
     }
     case "kiosk":
@@ -49,6 +55,15 @@ function schoolOf(db: Database, code: Code): School {
   const school = schoolById(db, code.school_id);
   if (!school) throw new Error(`code ${code.id} names no school`);
   return school;
+}
+
+/** The member a name search's token or a scanned badge names, when they are in the code's group. */
+function groupStudent(ctx: CommandContext, code: Code, school: School, chosen: string): Student | undefined {
+  if (code.group_id === null) return undefined;
+  const byToken = studentOfSearchToken(ctx.db, code.id, chosen, ctx.now);
+  const student =
+    byToken === undefined ? studentByCode(ctx.db, school.id, chosen) : studentById(ctx.db, byToken);
+  return student && isGroupMember(ctx.db, code.group_id, student.id) ? student : undefined;
 }
 
 function groupNameOf(db: Database, code: Code): string {
@@ -85,18 +100,27 @@ function signIn(ctx: CommandContext, school: School, student: Student, code: Cod
   };
 }
 
-/** Students of the group code's group whose name contains the typed text. */
-export const GetStudentsWithGroupAuthCode: Handler = ({ db, fields, baseUrl, now }) => {
+const MAX_SEARCH_CHARACTERS = 100;
+
+/**
+ * Students of the group code's group whose name contains the typed text. Each row carries a
+ * short-lived token for the sign-in in place of the student's badge code.
+ */
+export const GetStudentsWithGroupAuthCode: Handler = (ctx) => {
+  const { db, fields, baseUrl, now } = ctx;
+  ensureAttemptsLeft(ctx);
   const code = usableCode(db, fields.text("AuthID"), now, ["group"]);
-  const search = fields.text("Search");
-  if (search === "") return { students: [] };
-  const rows = code.group_id === null ? [] : searchGroupMembers(db, code.group_id, search);
+  const typed = fields.raw("Search");
+  if ([...typed].length > MAX_SEARCH_CHARACTERS) throw new Refusal(CODE_MESSAGES.searchTooLong);
+  const search = typed.replace(/\p{Cc}/gu, "").trim();
+  if (search === "" || code.group_id === null) return { students: [] };
+  dropExpiredSearchTokens(db, now);
   return {
-    students: rows.map((s) => ({
+    students: searchGroupMembers(db, code.group_id, search).map((s) => ({
       studentPhoto: studentPhotoUrl(baseUrl, s),
       studentName: `${s.first_name} ${s.last_name}`,
       studentInfo: `Grade ${s.grade}`,
-      studentMobileCode: s.mobile_code,
+      studentMobileCode: issueSearchToken(db, code.id, s.id, now),
     })),
   };
 };
@@ -106,13 +130,13 @@ export const GetStudentsWithGroupAuthCode: Handler = ({ db, fields, baseUrl, now
  * choice is then kept on the device only. When a device's sign-in identifier is sent, the
  * sign-in it names records the choice.
  */
-export const SetStayLoggedIn: Handler = ({ db, fields }) => {
+export const SetStayLoggedIn: Handler = ({ db, fields, now }) => {
   const choice = fields.text("StayLoggedIn").toLowerCase();
   if (!["1", "0", "true", "false"].includes(choice)) throw new Refusal(STAY_LOGGED_IN_MESSAGES.notAChoice);
   const on = choice === "1" || choice === "true";
   const key = fields.raw("AppAuthID");
   if (key !== "") {
-    const signin = signinByKey(db, key);
+    const signin = signinByKey(db, key, now);
     if (!signin) throw new Refusal(STAY_LOGGED_IN_MESSAGES.unknownSignin);
     setStayLoggedIn(db, signin.id, on);
   }

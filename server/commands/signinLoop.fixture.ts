@@ -4,6 +4,7 @@
 import { DEV_CLIENT_KEY } from "../../build/settings";
 import { DEMO_CODES, DEMO_STUDENTS } from "../db/demo";
 import { openDatabase } from "../db/open";
+import { UNLIMITED } from "../limits/attempts";
 import { Fields, parseForm } from "./fields";
 import { runCommand } from "./index";
 
@@ -20,7 +21,8 @@ for (let i = 0; i < Number(rounds); i++) {
       baseUrl: "http://gateway.test",
       now: new Date(),
       clientKey: DEV_CLIENT_KEY,
-    });
+      attempts: UNLIMITED,
+    }).reply;
   const signin = run("CheckStudentAuthCode", {
     AuthCode: DEMO_CODES.teacherMaya,
     DeviceID: `d${process.pid}-${i}`,

@@ -3,6 +3,7 @@
 import type { Database } from "better-sqlite3";
 import { DEV_CLIENT_KEY } from "../../build/settings";
 import { openDatabase } from "../db/open";
+import { UNLIMITED } from "../limits/attempts";
 import type { Reply } from "./context";
 import { Fields, parseForm } from "./fields";
 import { runCommand } from "./index";
@@ -30,7 +31,8 @@ export function commandTester(): CommandTester {
         baseUrl: TEST_BASE_URL,
         now: tester.now,
         clientKey: DEV_CLIENT_KEY,
-      });
+        attempts: UNLIMITED,
+      }).reply;
     },
   };
   return tester;

@@ -1,3 +1,4 @@
+import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
@@ -6,19 +7,20 @@ import { forgetStatements } from "./statements";
 import { seed } from "./seed";
 
 const SCHEMA = fs.readFileSync(new URL("./schema.sql", import.meta.url), "utf8");
+// A database made from another schema text is seeded afresh: it holds only demo data.
+const SCHEMA_VERSION = crypto.createHash("sha256").update(SCHEMA).digest().readUInt32BE(0) >>> 1;
 
 const BUSY_TIMEOUT_MS = 5000;
 
-/** Opens (creating its folder) the database; seeds it when it is new or when asked to. */
+/** Opens (creating its folder) the database; seeds it when it is new, of another schema, or when asked to. */
 export function openDatabase(dbPath: string, options: { reset?: boolean } = {}): Database {
   if (dbPath !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   // Another gateway process on the same file holds the write lock for one command at most.
   const db = new BetterSqlite3(dbPath, { timeout: BUSY_TIMEOUT_MS });
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  const isNew =
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schools'").get() === undefined;
-  if (isNew || options.reset) resetDatabase(db);
+  const current = db.pragma("user_version", { simple: true }) === SCHEMA_VERSION;
+  if (!current || options.reset) resetDatabase(db);
   return db;
 }
 
@@ -38,6 +40,7 @@ export function resetDatabase(db: Database, now = new Date()): void {
       seed(db, now);
       const broken = db.pragma("foreign_key_check") as unknown[];
       if (broken.length > 0) throw new Error(`The seed breaks ${broken.length} references`);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();
   } finally {
     db.pragma("foreign_keys = ON");

@@ -154,10 +154,21 @@ CREATE TABLE signins (
   device_name TEXT NOT NULL DEFAULT '',
   stay_logged_in INTEGER NOT NULL DEFAULT 0 CHECK (stay_logged_in IN (0, 1)),
   created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL, -- a sign-in unused for the school's time-out (30 days when remembered) has ended
   revoked_at TEXT
 );
 CREATE INDEX signins_student ON signins (student_id, device_id);
 CREATE UNIQUE INDEX signins_key ON signins (key_hash) WHERE key_hash IS NOT NULL;
+
+-- What the group name search hands out in place of badge codes: a token that signs in that one
+-- student with that one group code for a few minutes. Kept hashed like a sign-in key.
+CREATE TABLE search_tokens (
+  token_hash TEXT PRIMARY KEY,
+  code_id INTEGER NOT NULL REFERENCES codes (id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students (id) ON DELETE CASCADE,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX search_tokens_expiry ON search_tokens (expires_at);
 
 -- Moves a student over from the older app; the token is kept hashed like a sign-in key.
 CREATE TABLE migration_tokens (

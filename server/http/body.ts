@@ -4,6 +4,14 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 // Past this the sender is cut off instead of drained.
 const MAX_DRAIN_BYTES = 16 * MAX_BODY_BYTES;
 
+/** The client went away before its request was complete: nothing to answer, nothing failed. */
+export class ClientGone extends Error {
+  constructor() {
+    super("the client disconnected before the request was complete");
+    this.name = "ClientGone";
+  }
+}
+
 export type Body = { ok: true; text: string } | { ok: false; tooLarge: true };
 
 /**
@@ -19,13 +27,18 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
       if (size <= limit) chunks.push(chunk);
       else if (size > MAX_DRAIN_BYTES) req.destroy();
     });
-    req.on("end", () =>
+    let ended = false;
+    req.on("end", () => {
+      ended = true;
       resolve(
         size > limit
           ? { ok: false, tooLarge: true }
           : { ok: true, text: Buffer.concat(chunks).toString("utf8") },
-      ),
-    );
-    req.on("error", reject);
+      );
+    });
+    req.on("error", () => reject(new ClientGone()));
+    req.on("close", () => {
+      if (!ended) reject(new ClientGone());
+    });
   });
 }

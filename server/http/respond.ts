@@ -1,6 +1,7 @@
 import type { ServerResponse } from "node:http";
 
-const COMMON = { "X-Content-Type-Options": "nosniff" };
+// Every answer: no type guessing, and no address of ours handed on to another site.
+const COMMON = { "X-Content-Type-Options": "nosniff", "Referrer-Policy": "no-referrer" };
 
 export function sendBody(
   res: ServerResponse,

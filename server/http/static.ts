@@ -54,11 +54,25 @@ export async function resolveStaticFile(root: string, pathname: string): Promise
   }
 }
 
+const META_CSP = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+/**
+ * A page's policy as a header: the one its meta element states, plus what a meta element cannot
+ * carry (no framing by other sites).
+ */
+export function pagePolicy(html: string): string {
+  const own = META_CSP.exec(html)?.[1]?.replaceAll("&#39;", "'").replaceAll("&quot;", '"').trim();
+  return own ? `${own.replace(/;\s*$/, "")}; frame-ancestors 'none'` : "frame-ancestors 'none'";
+}
+
 export async function serveStatic(root: string, pathname: string, res: ServerResponse): Promise<void> {
   const file = await resolveStaticFile(root, pathname);
   if (!file) return sendNotFound(res);
   const body = await fs.readFile(file);
+  const type = contentTypeOf(file);
   // Built assets carry a content hash in their names; the page itself must always be fresh.
   const cache = pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
-  sendBody(res, 200, contentTypeOf(file), body, { "Cache-Control": cache });
+  const headers: Record<string, string> = { "Cache-Control": cache };
+  if (type.startsWith("text/html")) headers["Content-Security-Policy"] = pagePolicy(body.toString("utf8"));
+  sendBody(res, 200, type, body, headers);
 }

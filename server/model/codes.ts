@@ -2,7 +2,7 @@ import type { Database } from "better-sqlite3";
 import { sqlDateTime } from "../clock";
 import { one, run } from "../db/statements";
 import { CODE_MESSAGES } from "../refusals/codes";
-import { Refusal } from "../refusals/refusal";
+import { FailedAttempt, Refusal } from "../refusals/refusal";
 
 export type CodeKind = "teacher" | "group" | "kiosk" | "scanning_station";
 
@@ -18,14 +18,17 @@ export interface Code {
   uses_left: number | null;
 }
 
-/** The code as typed or scanned (any letter case), if it can still be used; otherwise a refusal. */
+/**
+ * The code as typed or scanned (any letter case), if it can still be used; otherwise a refusal
+ * that counts as a failed attempt (an unknown, expired or used-up code tells a guesser something).
+ */
 export function usableCode(db: Database, text: string, now: Date, kinds?: readonly CodeKind[]): Code {
   if (text === "") throw new Refusal(CODE_MESSAGES.missing);
   const code = one<Code>(db, "SELECT * FROM codes WHERE code = ?", text);
-  if (!code || (kinds && !kinds.includes(code.kind))) throw new Refusal(CODE_MESSAGES.unknown);
+  if (!code || (kinds && !kinds.includes(code.kind))) throw new FailedAttempt(CODE_MESSAGES.unknown);
   if (code.expires_at !== null && code.expires_at <= sqlDateTime(now))
-    throw new Refusal(CODE_MESSAGES.expired);
-  if (code.uses_left === 0) throw new Refusal(CODE_MESSAGES.usedUp);
+    throw new FailedAttempt(CODE_MESSAGES.expired);
+  if (code.uses_left === 0) throw new FailedAttempt(CODE_MESSAGES.usedUp);
   return code;
 }
 

@@ -1,6 +1,6 @@
 import crypto from "node:crypto";
 import type { Database } from "better-sqlite3";
-import { sqlDateTime } from "../clock";
+import { fromSql, sqlDateTime } from "../clock";
 import { one, run } from "../db/statements";
 
 export interface Device {
@@ -51,8 +51,8 @@ export function createSignin(db: Database, s: NewSignin): { authID: string; auth
   const { lastInsertRowid } = run(
     db,
     `INSERT INTO signins (school_id, student_id, code_id, method, key_hash, platform, device_id, device_model,
-       device_version, device_platform, device_name, stay_logged_in, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       device_version, device_platform, device_name, stay_logged_in, created_at, last_used_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     s.schoolId,
     s.studentId,
     s.codeId,
@@ -66,6 +66,7 @@ export function createSignin(db: Database, s: NewSignin): { authID: string; auth
     short(s.device.name),
     s.stayLoggedIn ? 1 : 0,
     now,
+    now,
   );
   return { authID: String(lastInsertRowid), authKey };
 }
@@ -77,29 +78,67 @@ export interface SigninClaim {
   deviceId: string;
 }
 
-/** True when the claim names a live sign-in of that student on that device, with its identifier. */
-export function isLiveSignin(db: Database, claim: SigninClaim): boolean {
-  if (!/^\d{1,15}$/.test(claim.authId) || claim.deviceGuid === "") return false;
-  const row = one<{ key_hash: string | null; device_id: string }>(
-    db,
-    "SELECT key_hash, device_id FROM signins WHERE id = ? AND student_id = ? AND revoked_at IS NULL",
-    Number(claim.authId),
-    claim.studentId,
-  );
-  if (!row?.key_hash || row.device_id !== claim.deviceId) return false;
-  const expected = Buffer.from(row.key_hash, "hex");
-  const given = Buffer.from(hashKey(claim.deviceGuid), "hex");
+/** A remembered sign-in ends after this long unused; one not remembered after the school's time-out. */
+export const REMEMBERED_DAYS = 30;
+
+interface SigninRow {
+  id: number;
+  key_hash: string | null;
+  device_id: string;
+  stay_logged_in: number;
+  last_used_at: string;
+  /** The school's time-out in minutes. */
+  mobile_timeout: number;
+}
+
+const SIGNIN_COLUMNS = `g.id, g.key_hash, g.device_id, g.stay_logged_in, g.last_used_at, sc.mobile_timeout
+  FROM signins g JOIN schools sc ON sc.id = g.school_id`;
+
+/**
+ * Whether the sign-in is still in use: an expired one is ended for good, a live one counts this
+ * use, so that the time-out runs from now.
+ */
+function stillLive(db: Database, row: SigninRow, now: Date): boolean {
+  const idleMinutes = row.stay_logged_in ? REMEMBERED_DAYS * 24 * 60 : row.mobile_timeout;
+  const lastUsed = fromSql(row.last_used_at).getTime();
+  if (now.getTime() - lastUsed > idleMinutes * 60_000) {
+    run(db, "UPDATE signins SET revoked_at = ? WHERE id = ?", sqlDateTime(now), row.id);
+    return false;
+  }
+  run(db, "UPDATE signins SET last_used_at = ? WHERE id = ?", sqlDateTime(now), row.id);
+  return true;
+}
+
+function sameHash(keyHash: string, key: string): boolean {
+  const expected = Buffer.from(keyHash, "hex");
+  const given = Buffer.from(hashKey(key), "hex");
   return expected.length === given.length && crypto.timingSafeEqual(expected, given);
 }
 
-/** The live sign-in whose device identifier this is. */
-export function signinByKey(db: Database, key: string): { id: number } | undefined {
-  if (key === "") return undefined;
-  return one<{ id: number }>(
+/** True when the claim names a live sign-in of that student on that device, with its identifier. */
+export function isLiveSignin(db: Database, claim: SigninClaim, now: Date): boolean {
+  if (!/^\d{1,15}$/.test(claim.authId) || claim.deviceGuid === "") return false;
+  const row = one<SigninRow>(
     db,
-    "SELECT id FROM signins WHERE key_hash = ? AND revoked_at IS NULL",
+    `SELECT ${SIGNIN_COLUMNS} WHERE g.id = ? AND g.student_id = ? AND g.revoked_at IS NULL`,
+    Number(claim.authId),
+    claim.studentId,
+  );
+  if (!row?.key_hash || row.device_id !== claim.deviceId || !sameHash(row.key_hash, claim.deviceGuid)) {
+    return false;
+  }
+  return stillLive(db, row, now);
+}
+
+/** The live sign-in whose device identifier this is. */
+export function signinByKey(db: Database, key: string, now: Date): { id: number } | undefined {
+  if (key === "") return undefined;
+  const row = one<SigninRow>(
+    db,
+    `SELECT ${SIGNIN_COLUMNS} WHERE g.key_hash = ? AND g.revoked_at IS NULL`,
     hashKey(key),
   );
+  return row && stillLive(db, row, now) ? { id: row.id } : undefined;
 }
 
 export function setStayLoggedIn(db: Database, signinId: number, on: boolean): void {

@@ -6,6 +6,7 @@ export const CODE_MESSAGES = {
   usedUp: "This code has already been used. Please ask your teacher for a new one.",
   notInGroup: "That student is not in this group.",
   notEnrolled: "The student of this code is no longer enrolled.",
+  searchTooLong: "Type at most 100 characters to search for a name.",
 } as const;
 
 // Remember Me.

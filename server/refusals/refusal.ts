@@ -15,6 +15,24 @@ export class Refusal extends Error {
   }
 }
 
+/**
+ * A refusal that tells a guesser something (an unknown code, a badge that is nobody's): it counts
+ * against the client address's budget of failed attempts.
+ */
+export class FailedAttempt extends Refusal {
+  override name = "FailedAttempt";
+}
+
+export const TOO_MANY_ATTEMPTS = "Too many attempts, wait a minute";
+
+/** The client address has spent its budget of failed attempts; answered with HTTP 429. */
+export class TooManyAttempts extends Refusal {
+  override name = "TooManyAttempts";
+  constructor() {
+    super(TOO_MANY_ATTEMPTS);
+  }
+}
+
 /** The gateway's error reply: `{"error":true,"error_message":...}`. */
 export function errorReply(message: string, extra: ReplyFields = {}): ReplyFields {
   return { error: true, error_message: message, ...extra };
