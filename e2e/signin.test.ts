@@ -112,7 +112,9 @@ test("a group code, then the student's name from the search", async ({ page }) =
   const dashboardLoad = gatewayReply(page, "StudentBalanceCheck");
   await row.click();
   const sent = new URLSearchParams((await signIn).request().postData() ?? "");
-  expect([sent.get("AuthCode"), sent.get("GroupCodeStudent")]).toEqual([DEMO_CODES.group, MAYA.badge]);
+  // The search hands out a short-lived token for the row, never the student's badge code.
+  expect(sent.get("AuthCode")).toBe(DEMO_CODES.group);
+  expect(sent.get("GroupCodeStudent")).toMatch(/^[0-9a-f]{40}$/);
   await dashboardLoad;
   expect(await stored(page, "StudentCode")).toBe(MAYA.badge);
 });
