@@ -1,13 +1,13 @@
 // The student dashboard and profile in a real browser against the development gateway: the load after
 // a teacher-code sign-in, every section opening and closing, the profile's REFRESH, and signing out.
-import { expect, test, type Page, type Response } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
-import { consoleErrors, expectAccessible, resetGateway } from "./support";
+import { consoleErrors, expectAccessible, gatewayReply, resetGateway } from "./support";
 
 // Sign-in, the 2 s wait behind the splash and the reply together.
 const LOADED = { timeout: 15_000 };
 
-// Each section button with the lists it opens.
+// Each section button with the lists it opens: the demo school offers Maya every one of them.
 const SECTIONS: [button: string, lists: string[]][] = [
   ["menuPointDetailsInfo", ["point_items"]],
   ["storesSection", ["store_items"]],
@@ -24,13 +24,8 @@ test.beforeEach(async ({ request }) => {
   await resetGateway(request);
 });
 
-function dashboardLoad(page: Page): Promise<Response> {
-  return page.waitForResponse(
-    (res) =>
-      res.url().endsWith("/mobile/studentappgateway.php") &&
-      new URLSearchParams(res.request().postData() ?? "").get("TODO") === "StudentBalanceCheck",
-  );
-}
+// The one section a load leaves open.
+const OPEN_AFTER_LOAD = "lumiqoLessons_tab";
 
 async function signIn(page: Page, code: string): Promise<void> {
   await page.goto("/");
@@ -38,7 +33,7 @@ async function signIn(page: Page, code: string): Promise<void> {
   await expect(field).toBeVisible(LOADED);
   await field.fill(code);
   await field.dispatchEvent("keyup");
-  const load = dashboardLoad(page);
+  const load = gatewayReply(page, "StudentBalanceCheck");
   await page.locator("#submitAuthCodebutton").click();
   expect((await load).ok()).toBe(true);
   await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
@@ -65,27 +60,29 @@ test("a signed-in student sees their dashboard, and every section opens and clos
   await balance.click();
   await expect(page.locator("#pointTotals")).toBeHidden();
 
-  // A full demo student has a row in every list the school offers.
-  let opened = 0;
+  // The sections on screen, in order: every one with lists, and the digital badge before the lessons.
+  const shown = await page.locator(".section-button:visible").evaluateAll((els) => els.map((el) => el.id));
+  const withLists = SECTIONS.map(([id]) => id);
+  expect(shown).toEqual([...withLists.slice(0, -1), "generateStudentAuth", OPEN_AFTER_LOAD]);
+
+  // Maya has a row in every list.
   for (const [id, lists] of SECTIONS) {
     const button = page.locator(`#${id}`);
-    if (!(await button.isVisible())) continue;
-    const startsOpen = (await button.getAttribute("aria-expanded")) === "true";
-    if (startsOpen) await button.click();
+    if (id === OPEN_AFTER_LOAD) {
+      await expect(button).toHaveAttribute("aria-expanded", "true");
+      await button.click();
+    }
     await button.click();
     await expect(button).toHaveAttribute("aria-expanded", "true");
     for (const list of lists) await expect(page.locator(`#${list}`)).not.toHaveAttribute("hidden", "");
     await expect(page.locator(`#${lists[0]}`)).toBeVisible();
-    opened++;
   }
-  expect(opened).toBeGreaterThanOrEqual(7);
   await expect(page.locator("#purchases tr").nth(2)).toBeVisible();
   await expect(page.locator("#upcoming_events .details-button").first()).toBeVisible();
   await expectAccessible(page);
 
   for (const [id, lists] of SECTIONS) {
     const button = page.locator(`#${id}`);
-    if (!(await button.isVisible())) continue;
     await button.click();
     await expect(button).toHaveAttribute("aria-expanded", "false");
     for (const list of lists) await expect(page.locator(`#${list}`)).toBeHidden();
@@ -118,7 +115,7 @@ test("the profile shows the student, and REFRESH loads the dashboard again", asy
   await expect(profile.getByRole("button", { name: "HOW DO YOU FEEL?" })).toBeVisible();
   await expectAccessible(page);
 
-  const load = dashboardLoad(page);
+  const load = gatewayReply(page, "StudentBalanceCheck");
   await profile.getByRole("button", { name: "REFRESH" }).click();
   expect((await load).ok()).toBe(true);
   await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);

@@ -1,8 +1,8 @@
 // Signing in with teacher, group and kiosk codes, signing out, and the idle timeout, in a real browser
 // against the development gateway.
-import { expect, test, type Page, type Response } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
-import { consoleErrors, expectAccessible, resetGateway } from "./support";
+import { consoleErrors, expectAccessible, gatewayReply, resetGateway } from "./support";
 
 const MAYA = DEMO_STUDENTS.maya;
 const LAUNCH = new Date("2025-03-03T09:00:00");
@@ -10,15 +10,6 @@ const LAUNCH = new Date("2025-03-03T09:00:00");
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
 });
-
-/** The reply to the next request of this gateway command. */
-function gatewayReply(page: Page, command: string): Promise<Response> {
-  return page.waitForResponse(
-    (res) =>
-      res.url().endsWith("/mobile/studentappgateway.php") &&
-      new URLSearchParams(res.request().postData() ?? "").get("TODO") === command,
-  );
-}
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto("/");

@@ -1,11 +1,21 @@
 // Shared steps of the browser tests.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Page, type Response } from "@playwright/test";
+import type { Command } from "../src/gateway";
 
 /** A freshly seeded demo school for each test. */
 export async function resetGateway(request: APIRequestContext): Promise<void> {
   const res = await request.post("/__test__/reset");
   expect(res.ok()).toBe(true);
+}
+
+/** The reply to the next request of this gateway command. */
+export function gatewayReply(page: Page, command: Command): Promise<Response> {
+  return page.waitForResponse(
+    (res) =>
+      res.url().endsWith("/mobile/studentappgateway.php") &&
+      new URLSearchParams(res.request().postData() ?? "").get("TODO") === command,
+  );
 }
 
 /** Collects console errors and uncaught exceptions of the page; read it at the end of the test. */
