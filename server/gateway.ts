@@ -68,5 +68,6 @@ export async function handleGateway(
     clientKey: deps.clientKey,
     attempts: deps.attempts.budget(req.socket.remoteAddress ?? ""),
   });
-  sendJson(res, status, reply, CORS);
+  // Failures age out of the budget within a minute.
+  sendJson(res, status, reply, status === 429 ? { ...CORS, "Retry-After": "60" } : CORS);
 }

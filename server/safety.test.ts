@@ -258,7 +258,9 @@ describe("failed attempts per client address", () => {
 
   it("allow 30 failures a minute, then refuse every guess with 429 until the minute has passed", async () => {
     await fail(30, wrongCode);
-    expect(await wrongCode()).toMatchObject(tooMany);
+    const refusal = await wrongCode();
+    expect(refusal).toMatchObject(tooMany);
+    expect(refusal.headers.get("retry-after")).toBe("60");
     expect(await rightCode()).toMatchObject(tooMany);
     expect(await search("maya")).toMatchObject(tooMany);
     expect(

@@ -3,7 +3,8 @@
 // How the server is laid out (imports point down only):
 //   main.ts → app.ts → gateway.ts → commands/ → model/ → db/
 //   refusals/ (Refusal and every refusal's message) and protocol/ (reply types) sit below them all;
-//   http/ and media/ serve app.ts; media/ reads through model/.
+//   http/ and media/ serve app.ts; media/ reads through model/; limits/ keeps the per-address
+//   attempt budgets that gateway.ts hands to each command; clock.ts is the gateway's time.
 //
 // Adding a subsystem: write commands/<subsystem>.ts with its handlers and
 //   export const commands: CommandTable = { GetHallPasses, ... };
@@ -33,7 +34,13 @@ import type { CommandContext, CommandTable, Handler, Reply } from "./context";
 import { commands as dashboard } from "./dashboard";
 import { commands as signin } from "./signin";
 
-const COMMAND_TABLES: readonly CommandTable[] = [connection, signin, dashboard, badges];
+// One subsystem a line, so that subsystems added side by side merge cleanly.
+const COMMAND_TABLES: readonly CommandTable[] = [
+  badges, // UpdateBadges
+  connection, // InternetCheck
+  dashboard, // StudentBalanceCheck
+  signin, // CheckStudentAuthCode, GetStudentsWithGroupAuthCode, SetStayLoggedIn
+];
 
 function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {
   const merged = new Map<string, Handler>();
