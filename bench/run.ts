@@ -8,6 +8,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/chromium";
+import { benchBadge } from "./badge";
 import { benchDashboard } from "./dashboard";
 
 const PORT = Number(process.env.BENCH_PORT || 8282);
@@ -15,6 +16,7 @@ const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = "dist-bench";
 const INITIAL_BUDGET_KB = 60;
 const DASHBOARD_BUDGET_MS = 50;
+const BADGE_BUDGET_MS = 1000;
 
 const failures: string[] = [];
 
@@ -36,6 +38,7 @@ function transferSizes(): void {
   let initialBytes = 0;
   let lazyBytes = 0;
   let wasmBytes = 0;
+  let badgeBytes = 0;
   for (const file of readdirSync(join(OUT_DIR, "assets"))) {
     const path = join(OUT_DIR, "assets", file);
     if (file.endsWith(".wasm")) wasmBytes += gzipSync(readFileSync(path), { level: 9 }).length;
@@ -43,11 +46,15 @@ function transferSizes(): void {
       const size = gzipSync(readFileSync(path), { level: 9 }).length;
       if (initial.has(`assets/${file}`)) initialBytes += size;
       else lazyBytes += size;
+      if (file.startsWith("symbols-")) badgeBytes += size;
     }
   }
   console.log(`initial JS + CSS (gzip)      ${kb(initialBytes)}  (budget ${INITIAL_BUDGET_KB} KB)`);
   console.log(`loaded later JS + CSS (gzip) ${kb(lazyBytes)}`);
   console.log(`scanner wasm (gzip)          ${kb(wasmBytes)}`);
+  // The badge's symbol libraries load when the badge first opens, never with the page.
+  console.log(`badge symbols JS (gzip)      ${kb(badgeBytes)}, loaded later`);
+  if (badgeBytes === 0) failures.push("the badge's symbol libraries are not in a chunk of their own");
   if (initialBytes > INITIAL_BUDGET_KB * 1024) failures.push("initial transfer size over budget");
 }
 
@@ -110,6 +117,22 @@ async function dashboardBuild(): Promise<void> {
   }
 }
 
+async function badgeOpening(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const { first, again } = await benchBadge(page, BASE);
+    // The screen itself shows 1000 ms after the tap; the symbols must be drawn well before that.
+    console.log(
+      `badge symbols drawn          ${first.toFixed(1)} ms first, ${again.toFixed(1)} ms again  (budget ${BADGE_BUDGET_MS} ms)`,
+    );
+    if (first > BADGE_BUDGET_MS || again > BADGE_BUDGET_MS)
+      failures.push("badge symbols drawn after the screen shows");
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   await buildClient();
   transferSizes();
@@ -117,6 +140,7 @@ async function main(): Promise<void> {
   try {
     await internetCheckThroughput();
     await dashboardBuild();
+    await badgeOpening();
   } finally {
     gateway.kill();
   }

@@ -1,11 +1,8 @@
 // The student dashboard and profile in a real browser against the development gateway: the load after
 // a teacher-code sign-in, every section opening and closing, the profile's REFRESH, and signing out.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
-import { consoleErrors, expectAccessible, gatewayReply, resetGateway } from "./support";
-
-// Sign-in, the 2 s wait behind the splash and the reply together.
-const LOADED = { timeout: 15_000 };
+import { consoleErrors, expectAccessible, gatewayReply, LOADED, resetGateway, signIn } from "./support";
 
 // Each section button with the lists it opens: the demo school offers Maya every one of them.
 const SECTIONS: [button: string, lists: string[]][] = [
@@ -26,18 +23,6 @@ test.beforeEach(async ({ request }) => {
 
 // The one section a load leaves open.
 const OPEN_AFTER_LOAD = "lumiqoLessons_tab";
-
-async function signIn(page: Page, code: string): Promise<void> {
-  await page.goto("/");
-  const field = page.locator("#authCodeInput");
-  await expect(field).toBeVisible(LOADED);
-  await field.fill(code);
-  await field.dispatchEvent("keyup");
-  const load = gatewayReply(page, "StudentBalanceCheck");
-  await page.locator("#submitAuthCodebutton").click();
-  expect((await load).ok()).toBe(true);
-  await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
-}
 
 test("a signed-in student sees their dashboard, and every section opens and closes", async ({ page }) => {
   const errors = consoleErrors(page);

@@ -34,3 +34,19 @@ export async function expectAccessible(page: Page): Promise<void> {
   const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
+
+/** Sign-in, the 2 s wait behind the splash and the reply together. */
+export const LOADED = { timeout: 15_000 };
+
+/** Signs a student in with a teacher code and waits for the dashboard. */
+export async function signIn(page: Page, code: string): Promise<void> {
+  await page.goto("/");
+  const field = page.locator("#authCodeInput");
+  await expect(field).toBeVisible(LOADED);
+  await field.fill(code);
+  await field.dispatchEvent("keyup");
+  const load = gatewayReply(page, "StudentBalanceCheck");
+  await page.locator("#submitAuthCodebutton").click();
+  expect((await load).ok()).toBe(true);
+  await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
+}

@@ -149,6 +149,7 @@ function loaded(reply: Reply, from: string, scanningStation: boolean): void {
   HideAll();
   hideLoading();
   performance.mark?.("dashboard-build-end");
+  if (!scanningStation) features().badge.prepareDigitalBadge();
   if (from === "selCheck") openStatusHistory();
 }
 

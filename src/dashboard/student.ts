@@ -30,6 +30,15 @@ export function fillStudent(reply: Reply): void {
   setText("profile_points_year", year);
 }
 
+/** The student as the card shows them, for the digital badge. */
+export function badgeHolder(): { firstName: string; lastName: string; photo: string } {
+  return {
+    firstName: byId("studentFirstName").textContent ?? "",
+    lastName: byId("studentLastName").textContent ?? "",
+    photo: byId("studentPhoto").getAttribute("src") ?? "",
+  };
+}
+
 /** The balance on the student card and on the profile. */
 export function showBalance(balance: string): void {
   setText("studentBalance", balance);

@@ -21,6 +21,7 @@ import {
 import { SetStayLoggedIn } from "./rememberMe";
 import { tapSection, ToggleSelNote } from "./sections";
 import type { EventList, RaffleList } from "./state";
+import { badgeHolder } from "./student";
 
 export interface ProfileActions {
   /** The profile's "REFRESH": the dashboard load again. */
@@ -142,7 +143,7 @@ function sectionButton(section: Section): HTMLButtonElement {
     ],
   );
   button.addEventListener("click", () =>
-    hasLists ? tapSection(section, button) : features().badge.GenerateDigitalBadge(),
+    hasLists ? tapSection(section, button) : features().badge.GenerateDigitalBadge(badgeHolder()),
   );
   return button;
 }

@@ -1,0 +1,73 @@
+// The digital badge in a real browser: both symbols drawn on the device and read back from a
+// screenshot by an independent decoder, to the student code the device holds.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { expect, test, type Locator } from "@playwright/test";
+import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
+import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
+import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";
+
+test.beforeAll(async () => {
+  const wasm = readFileSync(createRequire(import.meta.url).resolve("zxing-wasm/reader/zxing_reader.wasm"));
+  await prepareZXingModule({ overrides: { wasmBinary: wasm.buffer }, fireImmediately: true });
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+async function decode(symbol: Locator): Promise<string[]> {
+  const png = await symbol.screenshot();
+  const results = await readBarcodes(new Uint8Array(png), {
+    formats: ["QRCode", "Code39"],
+    tryCode39ExtendedMode: true,
+  });
+  return results.map((r) => r.text);
+}
+
+test("the badge shows the student, and both symbols read back as the student code", async ({ page }) => {
+  const errors = consoleErrors(page);
+  const maya = DEMO_STUDENTS.maya;
+  await signIn(page, DEMO_CODES.teacherMaya);
+
+  await page.locator("#generateStudentAuth").click();
+  const badge = page.locator("#page_student_authcode");
+  await expect(badge).toBeVisible();
+  await expect(page.locator("#badge_first_name")).toHaveText(maya.firstName);
+  await expect(page.locator("#badge_last_name")).toHaveText(maya.lastName);
+  await expect(page.locator("#digital_badge_image")).toHaveAttribute("src", /\/images\/students\//);
+  const qr = page.locator("#StudentQRCode");
+  const bar = page.locator("#StudentBarCode");
+  await expect(qr.locator("svg")).toHaveCount(1);
+  await expect(bar.locator("svg")).toHaveCount(1);
+  expect(await qr.boundingBox()).toMatchObject({ width: 126, height: 126 });
+  const barBox = await bar.boundingBox();
+  expect(barBox?.height).toBe(60);
+  expect(barBox?.width).toBeCloseTo(390 * 0.9, 0);
+  const stored = await page.evaluate(() => window.localStorage.getItem("StudentCode"));
+  expect(stored).toBe(maya.badge);
+  expect(await decode(qr)).toEqual([maya.badge]);
+  expect(await decode(bar)).toEqual([maya.badge]);
+  await expectAccessible(page);
+
+  // A second opening draws each symbol once, not twice.
+  await page.locator("#exitMenu").click();
+  await expect(page.locator("#page_scanresults")).toBeVisible({ timeout: 15_000 });
+  await page.locator("#generateStudentAuth").click();
+  await expect(badge).toBeVisible();
+  await expect(qr.locator("svg")).toHaveCount(1);
+  await expect(bar.locator("svg")).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test("the badge opens without a network once the app has loaded", async ({ page, context }) => {
+  // The drawing code is fetched in idle time after the dashboard shows.
+  const prepared = page.waitForResponse(/\/assets\/symbols-[^/]+\.js$/);
+  await signIn(page, DEMO_CODES.teacherMaya);
+  expect((await prepared).ok()).toBe(true);
+  await context.setOffline(true);
+  await page.locator("#generateStudentAuth").click();
+  await expect(page.locator("#page_student_authcode")).toBeVisible();
+  expect(await decode(page.locator("#StudentQRCode"))).toEqual([DEMO_STUDENTS.maya.badge]);
+  await context.setOffline(false);
+});
