@@ -15,6 +15,11 @@ export function sqlDateTime(d: Date): string {
   return `${sqlDate(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/** Whether the text is 'YYYY-MM-DD' of a day that exists. */
+export function isSqlDate(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && sqlDate(fromSql(text)) === text;
+}
+
 /** Reads 'YYYY-MM-DD' or 'YYYY-MM-DD HH:MM[:SS]' as a local moment. */
 export function fromSql(text: string): Date {
   const [date = "", time = "00:00:00"] = text.split(" ");

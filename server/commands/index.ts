@@ -32,6 +32,7 @@ import { commands as badges } from "./badges";
 import { commands as connection } from "./connection";
 import type { CommandContext, CommandTable, Handler, Reply } from "./context";
 import { commands as dashboard } from "./dashboard";
+import { commands as points } from "./points";
 import { commands as signin } from "./signin";
 
 // One subsystem a line, so that subsystems added side by side merge cleanly.
@@ -40,6 +41,7 @@ const COMMAND_TABLES: readonly CommandTable[] = [
   connection, // InternetCheck
   dashboard, // StudentBalanceCheck
   signin, // CheckStudentAuthCode, GetStudentsWithGroupAuthCode, SetStayLoggedIn
+  points, // StudentApp_PointDetails, GetComments
 ];
 
 function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {

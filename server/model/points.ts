@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { addDays, fromSql, sqlDate } from "../clock";
+import { addDays, clockText, dateText, fromSql, sqlDate } from "../clock";
 import { many, one } from "../db/statements";
 import { gradingPeriodOf, yearOf, type Span } from "./calendar";
 
@@ -66,4 +66,87 @@ export function expectationTotals(db: Database, schoolId: number, studentId: num
     pointsPerExp: expectations.map((e) => year.get(e.id) ?? 0),
     pointsPerExpGP: expectations.map((e) => period.get(e.id) ?? 0),
   };
+}
+
+/** The student's awards on one day, in the order they were given, as the point details list them. */
+export function awardsOn(db: Database, studentId: number, day: string) {
+  const rows = many<{
+    id: number;
+    awarded_at: string;
+    points: number;
+    issuer: string;
+    expectations: string | null;
+    comment: string | null;
+  }>(
+    db,
+    `SELECT a.id, a.awarded_at,
+            (SELECT COALESCE(SUM(l.amount), 0) FROM point_award_lines l WHERE l.award_id = a.id) AS points,
+            TRIM(sf.title || ' ' || sf.last_name) AS issuer,
+            (SELECT GROUP_CONCAT(e.name || ' (' || l.amount || ')', ', ')
+               FROM point_award_lines l JOIN expectations e ON e.id = l.expectation_id
+              WHERE l.award_id = a.id) AS expectations,
+            c.body AS comment
+       FROM point_awards a
+       JOIN staff sf ON sf.id = a.staff_id
+       LEFT JOIN comments c ON c.award_id = a.id
+      WHERE a.student_id = ? AND a.awarded_at >= ? AND a.awarded_at < ?
+      ORDER BY a.awarded_at, a.id`,
+    studentId,
+    day,
+    sqlDate(addDays(fromSql(day), 1)),
+  );
+  return rows.map((r) => ({
+    id: r.id,
+    date: clockText(fromSql(r.awarded_at)),
+    points: r.points,
+    issuer: r.issuer,
+    expectations: r.expectations ?? "",
+    comment: r.comment ?? "",
+  }));
+}
+
+export function commentCount(db: Database, studentId: number): number {
+  const row = one<{ total: number }>(
+    db,
+    `SELECT COUNT(*) AS total FROM comments c JOIN point_awards a ON a.id = c.award_id WHERE a.student_id = ?`,
+    studentId,
+  );
+  return row?.total ?? 0;
+}
+
+/** One page of the student's commented awards, newest first, after the first `offset`. */
+export function commentsPage(db: Database, studentId: number, offset: number, size: number) {
+  const comments = many<{ id: number; awarded_at: string; award_id: number; teacher: string; body: string }>(
+    db,
+    `SELECT c.id, a.awarded_at, a.id AS award_id, TRIM(sf.title || ' ' || sf.last_name) AS teacher, c.body
+       FROM comments c
+       JOIN point_awards a ON a.id = c.award_id
+       JOIN staff sf ON sf.id = c.staff_id
+      WHERE a.student_id = ?
+      ORDER BY a.awarded_at DESC, c.id DESC
+      LIMIT ? OFFSET ?`,
+    studentId,
+    size,
+    offset,
+  );
+  return comments.map((c) => {
+    const lines = many<{ name: string; amount: number }>(
+      db,
+      `SELECT e.name, l.amount FROM point_award_lines l JOIN expectations e ON e.id = l.expectation_id
+        WHERE l.award_id = ? ORDER BY l.id`,
+      c.award_id,
+    );
+    const at = fromSql(c.awarded_at);
+    const breakdown = new Map<string, number>();
+    for (const line of lines) breakdown.set(line.name, (breakdown.get(line.name) ?? 0) + line.amount);
+    return {
+      id: c.id,
+      Day: dateText(at),
+      Hour: clockText(at),
+      Points: lines.reduce((sum, line) => sum + line.amount, 0),
+      Teacher: c.teacher,
+      Comment: c.body,
+      Exp_Breakdown: Object.fromEntries(breakdown),
+    };
+  });
 }

@@ -15,6 +15,7 @@ export interface School {
   student_purchase: number;
   use_drawings: number;
   allow_comments: number;
+  comments_page_size: number;
   exp_type: number;
   show_referrals: number;
   major_ref_name: string;
@@ -24,6 +25,8 @@ export interface School {
   sel_enabled: number;
   sel_label: string;
   sel_interval_minutes: number;
+  show_deescalation: number;
+  deescalation_text: string;
   quiet_times_enabled: number;
   kiosk_allow_student_id: number;
   alpha_student_ids: number;

@@ -144,3 +144,18 @@ export function signinByKey(db: Database, key: string, now: Date): { id: number 
 export function setStayLoggedIn(db: Database, signinId: number, on: boolean): void {
   run(db, "UPDATE signins SET stay_logged_in = ? WHERE id = ?", on ? 1 : 0, signinId);
 }
+
+/** The student of a live sign-in, found from the sign-in itself; undefined when it is not live. */
+export function liveSigninStudent(
+  db: Database,
+  claim: Omit<SigninClaim, "studentId">,
+  now: Date,
+): number | undefined {
+  if (!/^\d{1,15}$/.test(claim.authId)) return undefined;
+  const row = one<{ student_id: number }>(
+    db,
+    "SELECT student_id FROM signins WHERE id = ?",
+    Number(claim.authId),
+  );
+  return row && isLiveSignin(db, { ...claim, studentId: row.student_id }, now) ? row.student_id : undefined;
+}

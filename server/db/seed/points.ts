@@ -58,6 +58,16 @@ export function seedPoints(ctx: SeedContext): void {
     lines: [[expectations.responsible, 150]],
     comment: "Student of the Month! Congratulations, Maya.",
   });
+  // Maya's end-of-day notes: with them her comments fill more than two pages.
+  pastSchoolDays(ctx, 28).forEach((day, i) => {
+    addAward(ctx, {
+      student: "maya",
+      at: dayAt(ctx, day, 15, 10),
+      staff: teachers[i % teachers.length] as number,
+      lines: [[expectations.responsible, 2]],
+      comment: COMMENTS[i % COMMENTS.length],
+    });
+  });
   // Maya has already earned points today.
   addAward(ctx, {
     student: "maya",
