@@ -13,3 +13,4 @@ export { htmlEntities } from "./text";
 export { StartBarcodeScanner, onBeforeScan } from "./scan";
 export { device } from "./device";
 export { mountShell, type ShellActions } from "./view";
+export { signinProof } from "./signinProof";

@@ -61,6 +61,8 @@ export const SHAPES = {
   "chevron-up": [{ tag: "path", d: "M6 14.5l6-6 6 6" }],
   "chevron-right": [{ tag: "path", d: "M9.5 6l6 6-6 6" }],
   "arrow-right": [{ tag: "path", d: "M4.5 12h15M13.5 6l6 6-6 6" }],
+  "arrow-left": [{ tag: "path", d: "M19.5 12h-15M10.5 6l-6 6 6 6" }],
+  close: [{ tag: "path", d: "M6.5 6.5l11 11M17.5 6.5l-11 11" }],
   info: [
     { tag: "circle", cx: 12, cy: 12, r: 9.5 },
     { tag: "path", d: "M12 11v6" },
