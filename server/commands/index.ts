@@ -32,6 +32,7 @@ import { commands as badges } from "./badges";
 import { commands as connection } from "./connection";
 import type { CommandContext, CommandTable, Handler, Reply } from "./context";
 import { commands as dashboard } from "./dashboard";
+import { commands as plan } from "./plan";
 import { commands as points } from "./points";
 import { commands as signin } from "./signin";
 
@@ -42,6 +43,7 @@ const COMMAND_TABLES: readonly CommandTable[] = [
   dashboard, // StudentBalanceCheck
   signin, // CheckStudentAuthCode, GetStudentsWithGroupAuthCode, SetStayLoggedIn
   points, // StudentApp_PointDetails, GetComments
+  plan, // ViewDailyCicoResults
 ];
 
 function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {

@@ -87,7 +87,10 @@ function seedFeelings(ctx: SeedContext): void {
   }
 }
 
-/** Three goals rated 0 to 2 in four class periods and one unnumbered check-in, on recent school days. */
+/**
+ * Three goals rated 1 or 2 in four class periods and one unnumbered check-in, on recent school days;
+ * today the first three periods are rated so far.
+ */
 function seedPlan(ctx: SeedContext): void {
   const { db, schoolId, staff, students, random, now } = ctx;
   const planId = insert(db, "cico_plans", {
@@ -109,14 +112,15 @@ function seedPlan(ctx: SeedContext): void {
     "Needed one reminder to stay on task.",
     "Nice work this week.",
   ];
-  for (const day of pastSchoolDays(ctx, 7)) {
+  for (const day of [...pastSchoolDays(ctx, 7), 0]) {
+    const today = day === 0;
     let total = 0;
     const resultId = insert(db, "cico_results", {
       plan_id: planId,
       day: sqlDate(addDays(now, day)),
       status: "In Progress",
     });
-    raters.forEach((staff_id, position) => {
+    (today ? raters.slice(0, 3) : raters).forEach((staff_id, position) => {
       const checkinId = insert(db, "cico_checkins", {
         result_id: resultId,
         position,
@@ -130,6 +134,7 @@ function seedPlan(ctx: SeedContext): void {
         insert(db, "cico_ratings", { checkin_id: checkinId, goal_id, rating });
       }
     });
+    if (today) continue;
     db.prepare("UPDATE cico_results SET status = ? WHERE id = ?").run(
       total >= 22 ? "Goal Met" : "Goal Not Met",
       resultId,
