@@ -1,6 +1,7 @@
 // What other features may call of the check-in/check-out plan.
-import { clearCicoPlan, ShowCicoModal } from "./plan";
-import { resetState } from "./state";
+import { clearCicoPlan, GetDailyPlan, ShowCicoModal } from "./daily";
+import { resetState, state } from "./state";
+import { buildPlanScreen } from "./view";
 
 export const entries = {
   /** The info button of a plan row, with the row's record: that plan's day. */
@@ -9,6 +10,8 @@ export const entries = {
   clearCicoPlan,
 };
 
-export function mount(_screens: HTMLElement): void {
+export function mount(screens: HTMLElement): void {
   resetState();
+  state.view = buildPlanScreen({ dayChosen: () => void GetDailyPlan("date") });
+  screens.append(state.view.screen);
 }

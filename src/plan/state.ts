@@ -1,12 +1,14 @@
 // Run-time state of the plan screen; mount() starts it afresh.
+import type { PlanView } from "./view";
 
 interface PlanState {
-  /** The plan last opened from the dashboard's list; the plan date field loads its days. */
+  view: PlanView | undefined;
+  /** The plan last opened from the dashboard's list; every dashboard load empties it. */
   cico_plan_id: string;
 }
 
 function freshState(): PlanState {
-  return { cico_plan_id: "" };
+  return { view: undefined, cico_plan_id: "" };
 }
 
 export let state: PlanState = freshState();

@@ -50,8 +50,8 @@ export function buildPointsScreens(actions: PointsActions): PointsView {
       hidden: true,
       "aria-labelledby": "pointDetailsTitle",
     },
-    h("div", { class: "points-card" }, [
-      h("h2", { id: "pointDetailsTitle", class: "points-title" }, "My Daily Point Details"),
+    h("div", { class: "panel screen-card" }, [
+      h("h2", { id: "pointDetailsTitle", class: "screen-card-title" }, "My Daily Point Details"),
       h("div", { class: "date-row" }, [
         h("label", { for: "datepicker", class: "date-label" }, "Date:"),
         h("span", { class: "date-control" }, [datepicker, icon("calendar")]),
@@ -67,8 +67,8 @@ export function buildPointsScreens(actions: PointsActions): PointsView {
       hidden: true,
       "aria-labelledby": "pointCommentsTitle",
     },
-    h("div", { class: "points-card" }, [
-      h("h2", { id: "pointCommentsTitle", class: "points-title" }, "Point Comments"),
+    h("div", { class: "panel screen-card" }, [
+      h("h2", { id: "pointCommentsTitle", class: "screen-card-title" }, "Point Comments"),
       comments,
       lazyLoader,
     ]),

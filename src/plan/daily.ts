@@ -1,0 +1,145 @@
+// One plan day: loaded by its result identifier from the dashboard's list, or by a date of the plan.
+import { features, type PlanRecord } from "../features";
+import { COMMUNICATION_ERROR, countOf, listOf, shownText, type Reply } from "../gateway";
+import { hideLoading, showErrorScreen, showLoading, showScreen } from "../shell";
+import { setDate } from "../ui/dateField";
+import { all, h, setShown } from "../ui/dom";
+import { viewDailyCicoResults } from "./api";
+import { periodLabels } from "./labels";
+import { state } from "./state";
+import { noResults, titleRow, chevronButton } from "./view";
+
+const NO_RESULT = "No Result";
+
+/** Goal names and comments show as the gateway wrote them, a double quote with a backslash before it. */
+function planText(v: unknown): string {
+  return shownText(v).replace(/"/g, '\\"');
+}
+
+/** The info button of a plan row: that plan becomes the current one and its day loads. */
+export function ShowCicoModal(plan: PlanRecord): Promise<void> {
+  showLoading();
+  state.cico_plan_id = plan.planId;
+  return GetDailyPlan(plan.dailyId);
+}
+
+/** Every dashboard load forgets the plan last opened. */
+export function clearCicoPlan(): void {
+  state.cico_plan_id = "";
+}
+
+/** day: a result identifier, or "date" for the date in the plan date field of the current plan. */
+export async function GetDailyPlan(day: string): Promise<void> {
+  const view = state.view;
+  if (!view) return;
+  const outcome = await viewDailyCicoResults(day, view.cicoDatePicker.value, state.cico_plan_id);
+  hideLoading();
+  if (outcome.failed) return showErrorScreen(COMMUNICATION_ERROR + outcome.statusText);
+  const reply = outcome.reply;
+  if (reply.isError) {
+    if (reply.get("plan_found") !== false) return showErrorScreen(shownText(reply.get("error_message")));
+    showFigures(NO_RESULT, NO_RESULT, NO_RESULT);
+    view.results.replaceChildren(resultsTable(), noResults());
+    showScreen("page_cico_results");
+    return;
+  }
+  showFigures(
+    shownText(reply.get("pointGoal")),
+    shownText(reply.get("pointTotal")),
+    shownText(reply.get("dailyStatus")),
+  );
+  setDate(view.cicoDatePicker, shownText(reply.get("planDate")));
+  view.results.replaceChildren(...results(reply));
+  showScreen("page_cico_results");
+}
+
+function showFigures(goal: string, earned: string, status: string): void {
+  const view = state.view;
+  if (!view) return;
+  view.goal.textContent = goal;
+  view.earned.textContent = earned;
+  view.status.textContent = status;
+}
+
+function resultsTable(): HTMLTableElement {
+  return h("table", { class: "plan-table" }, h("thead", null, titleRow(ShowAllCicoRows)));
+}
+
+function results(reply: Reply): HTMLElement[] {
+  const table = resultsTable();
+  const totals = listOf(reply.get("checkinTotals"));
+  const staff = listOf(reply.get("staffMembers"));
+  const comments = listOf(reply.get("cicoComments"));
+  const goals = listOf(reply.get("dailyGoals"));
+  const ratings = listOf(reply.get("todayResults")).map(listOf);
+  // Periods and goals stop where the lists do, whatever count the reply claims.
+  const longest = Math.max(
+    listOf(reply.get("occurNums")).length,
+    totals.length,
+    staff.length,
+    comments.length,
+  );
+  const periods = Math.min(countOf(reply.get("planGoalLength")), longest);
+  const goalCount = Math.min(countOf(reply.get("selectedGoalsLength")), goals.length);
+  if (periods <= 0) return [table, noResults()];
+  const labels = periodLabels(reply.get("occurNums"), reply.get("classLabels"), periods);
+  for (let i = 0; i < periods; i++) {
+    const breakdown: HTMLTableRowElement[] = [
+      h("tr", { class: "plan-breakdown plan-breakdown-head", hidden: true }, [
+        h("th", { scope: "row" }, "Goal:"),
+        h("th", { scope: "col", colspan: 2 }, "Earned:"),
+      ]),
+    ];
+    for (let j = 0; j < goalCount; j++) {
+      breakdown.push(
+        h("tr", { class: "plan-breakdown", hidden: true }, [
+          h("td", null, planText(goals[j])),
+          h("td", { colspan: 2 }, shownText(ratings[j]?.[i])),
+        ]),
+      );
+    }
+    breakdown.push(
+      h("tr", { class: "plan-breakdown", hidden: true }, [
+        h("th", { scope: "row" }, "Comment:"),
+        h("td", { colspan: 2 }, planText(comments[i])),
+      ]),
+    );
+    table.appendChild(
+      h("tbody", { class: "plan-period" }, [
+        h("tr", { class: "plan-period-row" }, [
+          h("td", null, labels[i] ?? ""),
+          h("td", null, shownText(totals[i])),
+          h(
+            "td",
+            null,
+            h("span", { class: "plan-staff" }, [
+              h("span", null, shownText(staff[i])),
+              chevronButton(`Ratings of period ${labels[i] ?? ""}`, expandPeriod),
+            ]),
+          ),
+        ]),
+        ...breakdown,
+      ]),
+    );
+  }
+  return [table];
+}
+
+/** A period's chevron: that period's ratings show or hide, as a table's title chevron does. */
+function expandPeriod(control: HTMLButtonElement): void {
+  features().dashboard.ShowHideTableRows(control);
+}
+
+function setChevron(control: Element, up: boolean): void {
+  control.querySelector(".chevron")?.classList.toggle("chevron-up", up);
+  control.setAttribute("aria-expanded", String(up));
+}
+
+/** The expand-all chevron: every period opens, or, when it points up, every period closes. */
+export function ShowAllCicoRows(chevron: HTMLButtonElement): void {
+  const opening = chevron.getAttribute("aria-expanded") !== "true";
+  const results = state.view?.results;
+  if (!results) return;
+  for (const control of all(".plan-chevron", results)) setChevron(control, opening);
+  for (const row of all(".plan-breakdown", results)) setShown(row, opening);
+}
