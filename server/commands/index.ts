@@ -29,6 +29,7 @@ import type { Database } from "better-sqlite3";
 import { GATEWAY_MESSAGES } from "../refusals/gateway";
 import { errorReply, FailedAttempt, Refusal, TooManyAttempts } from "../refusals/refusal";
 import { commands as badges } from "./badges";
+import { commands as checkin } from "./checkin";
 import { commands as connection } from "./connection";
 import type { CommandContext, CommandTable, Handler, Reply } from "./context";
 import { commands as dashboard } from "./dashboard";
@@ -44,6 +45,7 @@ const COMMAND_TABLES: readonly CommandTable[] = [
   signin, // CheckStudentAuthCode, GetStudentsWithGroupAuthCode, SetStayLoggedIn
   points, // StudentApp_PointDetails, GetComments
   plan, // ViewDailyCicoResults
+  checkin, // UpdateSELStudentTimeAvailable, SubmitNewSEL
 ];
 
 function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {

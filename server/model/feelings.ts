@@ -1,7 +1,8 @@
 import type { Database } from "better-sqlite3";
-import { clockText, dateText, fromSql, sameDay, shownDateTime } from "../clock";
-import { many, one } from "../db/statements";
+import { clockText, dateText, fromSql, sameDay, shownDateTime, sqlDateTime } from "../clock";
+import { many, one, run } from "../db/statements";
 import type { School } from "./schools";
+import { imageUrl } from "./urls";
 
 export type Risk = "low" | "medium" | "high";
 
@@ -64,4 +65,50 @@ export function checkinAvailability(db: Database, school: School, studentId: num
   if (!next || next <= now) return { buttonClass: "btn-success", text: "Available now" };
   const when = sameDay(next, now) ? clockText(next) : `${dateText(next)} ${clockText(next)}`;
   return { buttonClass: "notTimeYet", text: `Available at ${when}` };
+}
+
+export interface Feeling {
+  id: number;
+  risk: Risk;
+}
+
+/** An offered feeling of the school. */
+export function feelingOf(db: Database, schoolId: number, id: number): Feeling | undefined {
+  return one<Feeling>(
+    db,
+    "SELECT id, risk FROM feelings WHERE id = ? AND school_id = ? AND active = 1",
+    id,
+    schoolId,
+  );
+}
+
+export function recordCheckin(
+  db: Database,
+  c: { schoolId: number; studentId: number; feeling: Feeling; note: string; now: Date },
+): void {
+  run(
+    db,
+    `INSERT INTO sel_checkins (school_id, student_id, feeling_id, note, risk, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    c.schoolId,
+    c.studentId,
+    c.feeling.id,
+    c.note,
+    c.feeling.risk,
+    sqlDateTime(c.now),
+  );
+}
+
+/** The school's calming strategies in order; a picture path is relative to `calmingPicturesUrl`. */
+export function calmingStrategies(db: Database, schoolId: number) {
+  const rows = many<{ title: string; picture: string | null; instructions: string }>(
+    db,
+    "SELECT title, picture, instructions FROM calming_strategies WHERE school_id = ? ORDER BY position, id",
+    schoolId,
+  );
+  return rows.map((s) => ({ _Title: s.title, _Image: s.picture ?? "", _Instructions: s.instructions }));
+}
+
+export function calmingPicturesUrl(baseUrl: string): string {
+  return imageUrl(baseUrl, "calming/");
 }
