@@ -20,8 +20,7 @@ export function chooseView(reply: Reply): void {
 
 /** The feelings check-in entries of the dashboard and the profile. */
 export function offerFeelings(offered: boolean): void {
-  for (const id of ["StudentSELButton", "StudentSELButtonProfile", "selHistoryTab", "selBox"])
-    setShown(id, offered);
+  for (const id of ["profileSelBox", "selHistoryTab", "selBox"]) setShown(id, offered);
 }
 
 /** The station's view of a scanned student: no sign-out, plans or badge, its "Close", the limited view. */

@@ -284,7 +284,7 @@ describe("the view", () => {
     ["a scanning station", { authorized: "1", SELAllowed: "1" }, { ScanningStation: "active" }, false],
   ])("offers the feelings check-in by SELAllowed in %s", async (_name, fields, stored, offered) => {
     await loadedApp(dashboardReply(fields), stored);
-    for (const id of ["StudentSELButton", "StudentSELButtonProfile", "selHistoryTab", "selBox"]) {
+    for (const id of ["profileSelBox", "selHistoryTab", "selBox"]) {
       expect(byId(id).hidden, id).toBe(!offered);
     }
   });

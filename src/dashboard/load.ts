@@ -32,7 +32,7 @@ import { buildPendingRows } from "./lazyRows";
 import { HideAll } from "./sections";
 import { fillRememberMe } from "./rememberMe";
 import { state } from "./state";
-import { fillCheckInButtons, fillStudent } from "./student";
+import { fillStudent } from "./student";
 
 /** The load waits this long behind the sponsor splash or the loading overlay before it asks. */
 export const LOAD_DELAY_MS = 2000;
@@ -129,7 +129,10 @@ function loaded(reply: Reply, from: string, scanningStation: boolean): void {
   performance.mark?.("dashboard-build-start");
   write("schoolStoreName", storedText(reply.get("StoreName")));
   fillStudent(reply);
-  fillCheckInButtons(reply);
+  features().checkin.showCheckInState(
+    shownText(reply.get("selStudentButtonClass")),
+    shownText(reply.get("selAvailableText")),
+  );
   fillRememberMe();
   for (const [key, value] of STORED) write(key, value(reply));
   if (isOn(reply.get("rewardRedeemEnabled"))) revealRewardGroup();

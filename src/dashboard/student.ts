@@ -5,9 +5,6 @@ import { setHeaderButtons } from "../shell";
 import { byId, setText } from "../ui/dom";
 import { setPicture } from "./parts";
 
-const CHECK_IN_BUTTONS = ["StudentSELButton", "StudentSELButtonProfile"];
-const AVAILABILITY_TEXTS = ["SELTimeUntil", "SELTimeUntilProfile"];
-
 export function fillStudent(reply: Reply): void {
   const text = (path: string): string => shownText(reply.get(path));
   const first = text("student._FirstName");
@@ -43,17 +40,4 @@ export function badgeHolder(): { firstName: string; lastName: string; photo: str
 export function showBalance(balance: string): void {
   setText("studentBalance", balance);
   setText("profileBalance", balance);
-}
-
-/** Both check-in buttons take the state the gateway names, and both labels its availability text. */
-export function fillCheckInButtons(reply: Reply): void {
-  // The gateway names one style, but a text with blanks must not break the load.
-  const styles = shownText(reply.get("selStudentButtonClass")).split(/\s+/).filter(Boolean);
-  for (const id of CHECK_IN_BUTTONS) {
-    const button = byId(id);
-    button.classList.remove("notTimeYet");
-    button.classList.add(...styles);
-  }
-  const available = shownText(reply.get("selAvailableText"));
-  for (const id of AVAILABILITY_TEXTS) setText(id, available);
 }

@@ -102,22 +102,6 @@ function openHallPassLists(): void {
   void features().hallpass.getStudentHPsAll("1", "1");
 }
 
-/** The "CHECK" and "HOW DO YOU FEEL?" buttons. */
-function openFeelingsCheck(): void {
-  void features().checkin.showSELChecks("1");
-}
-
-/** A feelings check-in button with the availability text that fades over it. */
-function feelingsButton(buttonId: string, label: string, overlayId: string, textId: string): HTMLElement {
-  return h("div", { class: "sel-check" }, [
-    h("button", { id: buttonId, type: "button", class: "btn sel-button", onclick: openFeelingsCheck }, [
-      icon("face-happy"),
-      label,
-    ]),
-    h("div", { id: overlayId, class: "sel-available", "aria-live": "polite" }, h("span", { id: textId })),
-  ]);
-}
-
 function sectionButton(section: Section): HTMLButtonElement {
   const hasLists = section.lists.length > 0;
   const label =
@@ -255,7 +239,7 @@ export function buildDashboard(): HTMLElement {
       studentCard(),
       h("div", { id: "selBox", class: "sel-box", ...levels(true, true) }, [
         h("h3", { class: "sel-box-heading" }, "How do you feel?"),
-        feelingsButton("StudentSELButton", "CHECK", "availableInText", "SELTimeUntil"),
+        features().checkin.checkInButton("dashboard"),
       ]),
       h(
         "button",
@@ -334,12 +318,7 @@ export function buildProfile(actions: ProfileActions): HTMLElement {
           },
           [icon("refresh"), "REFRESH"],
         ),
-        feelingsButton(
-          "StudentSELButtonProfile",
-          "HOW DO YOU FEEL?",
-          "availableInTextProfile",
-          "SELTimeUntilProfile",
-        ),
+        h("div", { id: "profileSelBox", class: "profile-sel" }, features().checkin.checkInButton("profile")),
         h(
           "button",
           {

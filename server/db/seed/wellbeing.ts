@@ -3,13 +3,13 @@ import { addDays, sqlDate } from "../../clock";
 import { dayAt, insert, pastSchoolDays, type SeedContext } from "./context";
 
 const FEELINGS = [
-  ["Happy", "I feel good and ready to learn.", "emoji emoji-happy", "#2E9E5B", "low"],
-  ["Calm", "I feel relaxed and steady.", "emoji emoji-calm", "#3A86C8", "low"],
-  ["Tired", "I feel sleepy or low on energy.", "emoji emoji-tired", "#8E7CC3", "low"],
-  ["Worried", "Something is on my mind.", "emoji emoji-worried", "#E0A100", "medium"],
-  ["Sad", "I feel down or upset.", "emoji emoji-sad", "#4F6D8F", "medium"],
-  ["Angry", "I feel mad or frustrated.", "emoji emoji-angry", "#D7263D", "high"],
-  ["Overwhelmed", "Everything feels like too much.", "emoji emoji-overwhelmed", "#B5477A", "high"],
+  ["Happy", "I feel good and ready to learn.", "far fa-smile", "#2E9E5B", "low"],
+  ["Calm", "I feel relaxed and steady.", "far fa-face-relieved", "#3A86C8", "low"],
+  ["Tired", "I feel sleepy or low on energy.", "far fa-tired", "#8E7CC3", "low"],
+  ["Worried", "Something is on my mind.", "far fa-grimace", "#E0A100", "medium"],
+  ["Sad", "I feel down or upset.", "far fa-frown", "#4F6D8F", "medium"],
+  ["Angry", "I feel mad or frustrated.", "far fa-angry", "#D7263D", "high"],
+  ["Overwhelmed", "Everything feels like too much.", "far fa-sad-cry", "#B5477A", "high"],
 ] as const;
 
 const STRATEGIES = [
