@@ -4,6 +4,7 @@ import { DEMO_CODES } from "../db/demo";
 import { CHECKIN_MESSAGES } from "../refusals/checkin";
 import { SIGNED_IN_MESSAGES } from "../refusals/signedIn";
 import type { Reply as Json } from "./context";
+import { startTestGateway } from "../testing";
 import { commandTester, TEST_BASE_URL, type CommandTester } from "./testing";
 
 let gw: CommandTester;
@@ -122,5 +123,46 @@ describe("SubmitNewSEL", () => {
       error_message: CHECKIN_MESSAGES.noSchoolYear,
       academic_year_error: "1",
     });
+  });
+});
+
+describe("SubmitNewSEL over HTTP", () => {
+  it("records one check-in when a student's taps arrive at once", async () => {
+    const gateway = await startTestGateway();
+    try {
+      const signin = await gateway.command({
+        TODO: "CheckStudentAuthCode",
+        AuthCode: DEMO_CODES.teacherLiam,
+        DeviceID: DEVICE,
+      });
+      const student = signin.student as { _ID: number; _SubOrgID: number };
+      const feelingId = gateway.withDb(
+        (db) => (db.prepare("SELECT id FROM feelings WHERE title = 'Calm'").get() as { id: number }).id,
+      );
+      const fields = {
+        TODO: "SubmitNewSEL",
+        FromApp: "true",
+        StudentID: String(student._ID),
+        IssuerID: String(student._ID),
+        IncludeNote: "",
+        SELType: String(feelingId),
+        School: String(student._SubOrgID),
+        AuthLoginID: String(signin.authID),
+        deviceGuid: String(signin.authKey),
+        DeviceID: DEVICE,
+      };
+      const replies = await Promise.all(Array.from({ length: 8 }, () => gateway.command(fields)));
+      expect(replies.filter((r) => r.error === undefined)).toHaveLength(1);
+      expect(replies.filter((r) => r.error === true)).toHaveLength(7);
+      const recorded = gateway.withDb(
+        (db) =>
+          db.prepare("SELECT COUNT(*) AS n FROM sel_checkins WHERE student_id = ?").get(student._ID) as {
+            n: number;
+          },
+      );
+      expect(recorded.n).toBe(1);
+    } finally {
+      await gateway.close();
+    }
   });
 });
