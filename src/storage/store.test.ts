@@ -39,21 +39,22 @@ describe("the web store", () => {
     await openStorage(webBackend(localStorage, indexedDB, subtle));
     write("StudentCode", "STU123");
     write("deviceGuid", secret);
-    write("AuthLoginID", "55");
+    // A hyphen never occurs in the sealed text's base64, so a chance match cannot fail the test.
+    write("AuthLoginID", "5-5");
     await flushed();
     expect(localStorage.getItem("StudentCode")).toBe("STU123");
     const sealed = [localStorage.getItem("deviceGuid"), localStorage.getItem("AuthLoginID")];
     for (const value of sealed) {
       expect(value).toMatch(/^sealed:v1:/);
       expect(value).not.toContain(secret);
-      expect(value).not.toContain("55");
+      expect(value).not.toContain("5-5");
     }
     expect(JSON.stringify({ ...localStorage })).not.toContain(secret);
 
     // A later launch opens them again.
     await openStorage(webBackend(localStorage, indexedDB, subtle));
     expect(read("deviceGuid")).toBe(secret);
-    expect(read("AuthLoginID")).toBe("55");
+    expect(read("AuthLoginID")).toBe("5-5");
   });
 
   it("counts a credential stored in the clear, or sealed by a lost key, as absent", async () => {
