@@ -7,6 +7,7 @@ import { BackToUser } from "./load";
 import { clearRememberMe, rememberMeTicked } from "./rememberMe";
 import { HideAll, ShowHideTableRows } from "./sections";
 import { callRaffles, resetState, state, type DashboardHooks, type RaffleWords } from "./state";
+import { ShowLevelOne, ShowLevelTwo } from "./levels";
 import { showBalance } from "./student";
 import { buildDashboard, buildProfile } from "./view";
 
@@ -47,6 +48,9 @@ export const entries = {
   clearRegisteredLists,
   /** A new balance (after a purchase) on the student card and the profile. */
   showBalance,
+  /** The store's view levels, chosen by its own rule: the limited view, and the full one. */
+  ShowLevelOne,
+  ShowLevelTwo,
   /** The school's words for raffles or drawings (`callRaffles`). */
   raffleWords,
   /** A scanning station's student: no sign-out, plans or badge entry, its "Close", the limited view. */

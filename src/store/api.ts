@@ -1,0 +1,83 @@
+// The store's gateway commands, each with its fields in the order the gateway expects.
+import { post, type Outcome } from "../gateway";
+import { read } from "../storage";
+
+export function showSchoolStoreRequest(): Promise<Outcome> {
+  return post([
+    ["TODO", "ShowSchoolStore"],
+    ["deviceGuid", read("deviceGuid")],
+    ["AuthID", read("AuthLoginID")],
+    ["SchoolCode", read("StudentSchoolCode")],
+    ["StudentCode", read("StudentCode")],
+  ]);
+}
+
+export function findTeachersCats(staffID: string): Promise<Outcome> {
+  return post([
+    ["TODO", "FindTeachersCats"],
+    ["StaffID", staffID],
+    ["SubOrg", read("SchoolID")],
+    ["StuCode", read("StudentCode")],
+    ["deviceGuid", read("deviceGuid")],
+    ["AuthID", read("AuthLoginID")],
+    ["From", "studentapp"],
+  ]);
+}
+
+export function addItemToFavorite(itemID: string): Promise<Outcome> {
+  return post([
+    ["UserID", read("studentID")],
+    ["ItemID", itemID],
+    ["TODO", "AddItemToFavorite"],
+  ]);
+}
+
+export function removeItemFromFavorite(itemID: string): Promise<Outcome> {
+  return post([
+    ["UserID", read("studentID")],
+    ["ItemID", itemID],
+    ["TODO", "RemoveItemFromFavorite"],
+  ]);
+}
+
+export function getFavoriteItems(): Promise<Outcome> {
+  return post([
+    ["TODO", "GetFavoriteItems"],
+    ["UserID", read("studentID")],
+    ["Sort", "label"],
+    ["AuthID", read("AuthorizationCheck")],
+  ]);
+}
+
+export function isSchoolStoreOpen(): Promise<Outcome> {
+  return post([
+    ["SchoolID", read("SchoolID")],
+    ["StudentID", read("studentID")],
+    ["FromApp", "true"],
+    ["TODO", "IsSchoolStoreOpen"],
+  ]);
+}
+
+/** Sign-ins through a provider count as authorised without the device's own identifier. */
+const PROVIDER_SIGNINS = [
+  "StudentSignedInWithClever",
+  "StudentSignedInWithOneRoster",
+  "StudentSignedInWithGoogle",
+];
+
+export function signedInThroughProvider(): boolean {
+  return PROVIDER_SIGNINS.includes(read("SigninType") ?? "");
+}
+
+export function purchaseItemByStudent(itemID: string): Promise<Outcome> {
+  return post([
+    ["SubOrg", read("SchoolID")],
+    ["Student", read("studentID")],
+    ["Item", itemID],
+    ["Device", read("deviceGuid")],
+    ["AuthID", read("AuthLoginID")],
+    ["FromApp", "true"],
+    ["CleverClass", signedInThroughProvider()],
+    ["TODO", "PurchaseItemByStudent"],
+  ]);
+}

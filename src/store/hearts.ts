@@ -1,0 +1,36 @@
+// Favourite hearts: each bound to one item, filled while the item is a favourite.
+import { h } from "../ui/dom";
+import { icon } from "../ui/icons";
+
+const boundItem = new WeakMap<Element, unknown>();
+
+export const HEART_CLASS = "item-heart";
+
+export function buildHeart(itemID: unknown, itemName: string, marked: boolean): HTMLButtonElement {
+  const heart = h(
+    "button",
+    { type: "button", class: `icon-button ${HEART_CLASS}`, "aria-label": `Favorite ${itemName}`.trim() },
+    icon("heart"),
+  );
+  boundItem.set(heart, itemID);
+  setMarked(heart, marked);
+  return heart;
+}
+
+export function isMarked(heart: Element): boolean {
+  return heart.classList.contains("marked");
+}
+
+export function setMarked(heart: Element, marked: boolean): void {
+  heart.classList.toggle("marked", marked);
+  heart.setAttribute("aria-pressed", String(marked));
+}
+
+export function isHeart(el: Element): boolean {
+  return boundItem.has(el);
+}
+
+/** The item a heart acts on, `_ID` exactly as the gateway sent it. */
+export function itemOf(heart: Element): unknown {
+  return boundItem.get(heart);
+}

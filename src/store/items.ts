@@ -1,0 +1,67 @@
+// Store item records as the gateway sends them, read leniently: a field of the wrong type or missing
+// reads as nothing, never as a throw.
+import { record, shownText, wholeNumber } from "../gateway";
+
+/** Shown as the stock text of an item that is out of stock. */
+export const NOT_AVAILABLE = "\u2297";
+export const AVAILABLE = "Available";
+
+/** A store item, with what its row shows and what the search and details view read back. */
+export interface StoreItem {
+  /** `_ID` exactly as sent: favourites compare with it by type and value. */
+  id: unknown;
+  name: string;
+  /** `_Price` as text. */
+  price: string;
+  /** `_Photo`: a file name in a catalogue, a full address in the favourites list. */
+  photo: string;
+  description: string;
+  category: unknown;
+  outOfStock: unknown;
+  inventoryNotTracked: unknown;
+  inventory: unknown;
+  studentPurch: unknown;
+  /** Favourites only: the store the item belongs to. */
+  staffOwner: string;
+}
+
+export function readItem(raw: unknown): StoreItem {
+  const r = record(raw);
+  return {
+    id: r.get("_ID"),
+    name: shownText(r.get("_Name")),
+    price: shownText(r.get("_Price")),
+    photo: shownText(r.get("_Photo")),
+    description: shownText(r.get("_Description")),
+    category: r.get("_Storecategory"),
+    outOfStock: r.get("_OutOfStock"),
+    inventoryNotTracked: r.get("_InventoryNotTracked"),
+    inventory: r.get("_Inventory"),
+    studentPurch: r.get("_StudentPurch"),
+    staffOwner: shownText(r.get("_StaffOwner")),
+  };
+}
+
+/** Loose equality with a flag text, as `v == "1"` or `v == "0"`: numbers and booleans count the same. */
+export function flagIs(v: unknown, text: "0" | "1"): boolean {
+  if (typeof v === "string") return v === text;
+  if (typeof v === "number") return String(v) === text;
+  if (typeof v === "boolean") return (v ? "1" : "0") === text;
+  if (Array.isArray(v)) return String(v) === text;
+  return false;
+}
+
+/** The stock text: not available when out of stock, "Available" when stock is not counted, else the count. */
+export function stockText(item: StoreItem): string {
+  if (flagIs(item.outOfStock, "1")) return NOT_AVAILABLE;
+  if (flagIs(item.inventoryNotTracked, "1")) return AVAILABLE;
+  return shownText(item.inventory);
+}
+
+/** How balance and price compare; "unknown" when either has no leading whole number. */
+export function affordability(balance: unknown, price: unknown): "enough" | "short" | "unknown" {
+  const have = wholeNumber(balance);
+  const cost = wholeNumber(price);
+  if (have === undefined || cost === undefined) return "unknown";
+  return have >= cost ? "enough" : "short";
+}

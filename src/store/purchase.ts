@@ -1,0 +1,110 @@
+// Buying an item: the open check for the school store, the "Buy Item?" dialog, the purchase and the
+// store it came from reloaded against the new balance.
+import { COMMUNICATION_ERROR, isOn, shownText, storedText, wholeNumber } from "../gateway";
+import {
+  hideLoading,
+  showErrorScreen,
+  ShowPageErrorMessage,
+  ShowPageMessage,
+  ShowPageWarningMessage,
+} from "../shell";
+import { write } from "../storage";
+import { all } from "../ui/dom";
+import { isSchoolStoreOpen, purchaseItemByStudent } from "./api";
+import { showSchoolStore, showTeacherStore } from "./catalogue";
+import { FAVORITES_ORIGIN, showFavoritedItems } from "./favorites";
+import { closeModal, openModal } from "./modal";
+import { features } from "../features";
+import { BUY_BUTTON } from "./rows";
+import { state, ui, type Origin } from "./state";
+
+export const SCHOOL_ORIGIN = "school";
+export const STORE_CLOSED = "Unable to purchase, the School Store is currently closed.";
+export const BALANCE_NOT_SENT =
+  "The new balance did not arrive; My Balance shows the last one until your profile loads again.";
+/** After the closed-store message the dashboard loads again this much later. */
+export const CLOSED_STORE_RETURN_MS = 3000;
+
+export async function confirmStudentPurchase(itemID: string, origin: Origin, name: string): Promise<void> {
+  if (origin === SCHOOL_ORIGIN) {
+    const outcome = await isSchoolStoreOpen();
+    if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
+    const reply = outcome.reply;
+    if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
+    if (!isOn(reply.get("open"))) {
+      ShowPageMessage(STORE_CLOSED);
+      state.closedStoreReturn.start(() => void features().dashboard.BackToUser(), CLOSED_STORE_RETURN_MS);
+      return;
+    }
+  }
+  state.pending = { item: itemID, origin };
+  const dialog = ui().purchase;
+  dialog.question.textContent = `Are you sure that you would like to purchase ${name}?`;
+  dialog.buy.disabled = false;
+  openModal(dialog, dialog.buy);
+}
+
+export function closePurchase(): void {
+  closeModal(ui().purchase);
+}
+
+export async function purchaseByStudent(): Promise<void> {
+  const pending = state.pending;
+  // A second tap while a purchase is out sends nothing.
+  if (!pending || state.purchasing) return;
+  const dialog = ui().purchase;
+  dialog.buy.disabled = true;
+  setBuyControls(false);
+  const outcome = await purchaseItemByStudent(pending.item);
+  if (outcome.failed) {
+    state.pending = null;
+    closePurchase();
+    setBuyControls(true);
+    dialog.buy.disabled = false;
+    return ShowPageMessage(COMMUNICATION_ERROR + outcome.statusText);
+  }
+  const reply = outcome.reply;
+  if (reply.isError) {
+    dialog.buy.disabled = false;
+    const message = shownText(reply.get("error_message"));
+    if (isOn(reply.get("academic_year_error"))) {
+      state.purchasing = false;
+      showErrorScreen(message);
+      hideLoading();
+      return closePurchase();
+    }
+    setBuyControls(true);
+    ShowPageErrorMessage(message);
+    reload(pending.origin);
+    state.pending = null;
+    return closePurchase();
+  }
+  setBuyControls(true);
+  const newBalance = reply.get("newBalance");
+  if (wholeNumber(newBalance) === undefined) ShowPageWarningMessage(BALANCE_NOT_SENT);
+  else {
+    const balance = storedText(newBalance);
+    write("StudentBalance", balance);
+    ui().balance.textContent = balance;
+    features().dashboard.showBalance(balance);
+  }
+  reload(pending.origin);
+  ShowPageMessage(shownText(reply.get("message")));
+  state.pending = null;
+  closePurchase();
+  dialog.buy.disabled = false;
+}
+
+/** Every buy control of the store screen; only BUY comes back to life. */
+function setBuyControls(enabled: boolean): void {
+  state.purchasing = !enabled;
+  for (const button of all<HTMLButtonElement>(`.${BUY_BUTTON}`, ui().catalogue)) {
+    button.disabled = !enabled || !button.classList.contains("buy-open");
+  }
+}
+
+function reload(origin: Origin): void {
+  if (origin === FAVORITES_ORIGIN) void showFavoritedItems();
+  else if (origin === SCHOOL_ORIGIN) void showSchoolStore();
+  else void showTeacherStore(origin);
+}

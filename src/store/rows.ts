@@ -1,0 +1,198 @@
+// The store screen's tables: one per category (or the one favourites table), each a title row with a
+// chevron, the column headings, then the item rows. The rows of a folded table are made the first time
+// it opens, so a store of thousands of items opens at once and a category nobody opens costs nothing.
+import { shownText } from "../gateway";
+import { h, setShown } from "../ui/dom";
+import { icon } from "../ui/icons";
+import type { BuyCell } from "./buyCell";
+import { buildHeart } from "./hearts";
+import type { StoreItem } from "./items";
+import { state, type Origin } from "./state";
+
+/** The dashboard's collapse-all folds store tables by these classes. */
+export const STORE_ITEMS_TABLE = "store-items-table";
+export const STORE_NO_ITEMS = "store-no-items";
+
+const COLUMNS = 6;
+
+export interface ItemEntry {
+  item: StoreItem;
+  /** The name the row shows; in the favourites view it ends with the owner in parentheses. */
+  name: string;
+  picture: string;
+  /** Shown when the item's own picture fails to load. */
+  fallbackPicture: string;
+  /** The heart's state; the heart itself holds it once the row is made. */
+  favorite: boolean;
+  cell: BuyCell;
+  origin: Origin;
+  /** What the search matches: the shown name, lower-cased. */
+  searchName: string;
+  row: HTMLTableRowElement | null;
+  heart: HTMLButtonElement | null;
+}
+
+export interface CategoryTable {
+  /** `CatID` as text; empty for the favourites table. */
+  id: string;
+  table: HTMLTableElement;
+  body: HTMLTableSectionElement;
+  control: HTMLButtonElement;
+  entries: ItemEntry[];
+  built: boolean;
+}
+
+export interface TableHeading {
+  id: string;
+  title: string;
+  /** "Purchase", "Buy", or none. */
+  buyHeading: string | null;
+  /** Shows "No Items" and stays open. */
+  empty: boolean;
+  expanded: boolean;
+}
+
+export function makeEntry(
+  item: StoreItem,
+  shown: Pick<ItemEntry, "name" | "picture" | "fallbackPicture" | "favorite" | "cell" | "origin">,
+): ItemEntry {
+  return { item, ...shown, searchName: shown.name.toLowerCase(), row: null, heart: null };
+}
+
+const entryOfRow = new WeakMap<Element, ItemEntry>();
+const viewOfTable = new WeakMap<Element, CategoryTable>();
+
+export function tableOf(table: Element): CategoryTable | undefined {
+  return viewOfTable.get(table);
+}
+
+export function entryOf(row: Element): ItemEntry | undefined {
+  return entryOfRow.get(row);
+}
+
+export function buildTable(heading: TableHeading, entries: ItemEntry[]): CategoryTable {
+  const control = h(
+    "button",
+    { type: "button", class: "table-title-button", "aria-expanded": String(heading.expanded) },
+    [
+      h("span", { class: "table-title-text" }, heading.title),
+      h("span", { class: heading.expanded ? "chevron chevron-up" : "chevron" }, icon("chevron-down")),
+    ],
+  );
+  const columns = h("tr", { class: "column-titles", hidden: !heading.expanded && !heading.empty }, [
+    h("th", { scope: "col", colspan: COLUMNS - 2 }, "Item"),
+    h("th", { scope: "col" }, "Price"),
+    heading.buyHeading === null ? h("td") : h("th", { scope: "col" }, heading.buyHeading),
+  ]);
+  const body = h("tbody", null, [
+    h("tr", { class: "table-title" }, h("th", { colspan: COLUMNS, scope: "colgroup" }, control)),
+    columns,
+  ]);
+  if (heading.empty) body.append(h("tr", { class: "empty-row" }, h("td", { colspan: COLUMNS }, "No Items")));
+  const classes = `store-table ${STORE_ITEMS_TABLE}${heading.empty ? ` ${STORE_NO_ITEMS}` : ""}`;
+  const table = h("table", { class: classes }, body);
+  const view: CategoryTable = { id: heading.id, table, body, control, entries, built: false };
+  viewOfTable.set(table, view);
+  if (heading.expanded) buildRows(view, false);
+  return view;
+}
+
+/** Makes the table's rows once, hidden or shown. */
+export function buildRows(view: CategoryTable, hidden: boolean): void {
+  if (view.built) return;
+  view.built = true;
+  const rows = document.createDocumentFragment();
+  for (const entry of view.entries) rows.appendChild(buildRow(entry, hidden));
+  view.body.appendChild(rows);
+}
+
+function buildRow(entry: ItemEntry, hidden: boolean): HTMLTableRowElement {
+  const { item } = entry;
+  const hasId = shownText(item.id) !== "";
+  entry.heart = hasId ? buildHeart(item.id, item.name, entry.favorite) : null;
+  const cells = [
+    h("td", { class: "heart-cell" }, entry.heart),
+    h(
+      "td",
+      { class: "picture-cell" },
+      h("img", {
+        class: "item-picture",
+        src: entry.picture,
+        alt: "",
+        width: 48,
+        height: 48,
+        loading: "lazy",
+        decoding: "async",
+        "data-fallback": entry.fallbackPicture,
+      }),
+    ),
+    h("td", { class: "name-cell" }, entry.name),
+    h(
+      "td",
+      { class: "details-cell" },
+      h(
+        "button",
+        {
+          type: "button",
+          class: "icon-button details-button",
+          title: "Show Details",
+          "aria-label": "Show Details",
+        },
+        icon("info"),
+      ),
+    ),
+    h("td", { class: "price-cell" }, item.price),
+  ];
+  const cell = hasId ? buyCell(entry.cell) : null;
+  if (cell) cells.push(cell);
+  const row = h("tr", { class: "store-item", hidden }, cells);
+  entry.row = row;
+  entryOfRow.set(row, entry);
+  return row;
+}
+
+export const BUY_BUTTON = "buy-button";
+
+function buyCell(kind: BuyCell): HTMLTableCellElement | null {
+  if (kind === "none") return null;
+  if (kind === "unpriced") {
+    return h("td", { class: "buy-cell" }, [
+      h("span", { class: "buy-unpriced", "aria-hidden": "true" }, "\u2013"),
+      h("span", { class: "visually-hidden" }, "Price not set"),
+    ]);
+  }
+  const buy = kind === "BUY";
+  const button = h(
+    "button",
+    {
+      type: "button",
+      class: buy ? `btn btn-success ${BUY_BUTTON} buy-open` : `btn ${BUY_BUTTON} unavailable`,
+      disabled: !buy || state.purchasing,
+    },
+    kind,
+  );
+  return h("td", { class: "buy-cell" }, button);
+}
+
+/** Opens a folded table without moving the page: every row after the title shows. */
+export function expandTable(view: CategoryTable): void {
+  buildRows(view, true);
+  const rows = view.body.rows;
+  for (let i = 1; i < rows.length; i++) (rows[i] as HTMLTableRowElement).removeAttribute("hidden");
+  setExpanded(view, true);
+}
+
+export function isCollapsed(view: CategoryTable): boolean {
+  const columns = view.body.rows[1];
+  return columns?.hasAttribute("hidden") ?? true;
+}
+
+function setExpanded(view: CategoryTable, up: boolean): void {
+  view.control.querySelector(".chevron")?.classList.toggle("chevron-up", up);
+  view.control.setAttribute("aria-expanded", String(up));
+}
+
+/** Shows or hides an item row, touching only rows whose state changes. */
+export function showRow(row: HTMLTableRowElement, shown: boolean): void {
+  if (row.hasAttribute("hidden") === shown) setShown(row, shown);
+}

@@ -1,0 +1,50 @@
+// The item search: matching rows' categories open at once, the rows themselves follow 100 ms later.
+import { buildRows, expandTable, isCollapsed, showRow, type CategoryTable, type ItemEntry } from "./rows";
+import { state, ui } from "./state";
+
+/** The rows update this long after the key, so that the categories' opening, which shows every row, comes first. */
+export const SEARCH_UPDATE_MS = 100;
+
+export const FAVORITES_HEADING = "Favorited Items";
+
+function matches(entry: ItemEntry, text: string): boolean {
+  return entry.searchName.includes(text) || entry.item.price.includes(text);
+}
+
+export function FilterStoreItems(): void {
+  const view = ui();
+  const text = view.search.value.toLowerCase();
+  const favoritesView = view.heading.textContent === FAVORITES_HEADING;
+  const tables = state.tables;
+  const byId = new Map<string, CategoryTable>();
+  for (const table of tables) if (!byId.has(table.id)) byId.set(table.id, table);
+  for (const table of tables) {
+    for (const entry of table.entries) {
+      if (!matches(entry, text)) continue;
+      const header = favoritesView ? tables[0] : byId.get(String(entry.item.category ?? ""));
+      if (header && isCollapsed(header)) expandTable(header);
+    }
+  }
+  const handle = setTimeout(() => {
+    state.searchUpdates.delete(handle);
+    // A store opened meanwhile has tables of its own.
+    if (state.tables === tables) showMatches(tables, text);
+  }, SEARCH_UPDATE_MS);
+  state.searchUpdates.add(handle);
+}
+
+function showMatches(tables: CategoryTable[], text: string): void {
+  for (const table of tables) {
+    if (!table.built) {
+      // A match whose category id names no header still shows, as in any other folded table.
+      if (!table.entries.some((entry) => matches(entry, text))) continue;
+      buildRows(table, true);
+    }
+    for (const entry of table.entries) if (entry.row) showRow(entry.row, matches(entry, text));
+  }
+}
+
+export function clearSearch(): void {
+  ui().search.value = "";
+  FilterStoreItems();
+}
