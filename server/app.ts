@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
 import type { Clock } from "./clock";
 import { resetDatabase } from "./db/open";
+import { closeSchoolStores } from "./model/catalogue";
 import { GATEWAY_PATH, handleGateway } from "./gateway";
 import { ClientGone, readBody } from "./http/body";
 import { sendBody, sendJson, sendMethodNotAllowed, sendNotFound } from "./http/respond";
@@ -16,6 +17,7 @@ export interface AppOptions {
   db: Database;
   staticDir: string;
   testHooks: boolean;
+  storeClosed: boolean;
   clientKey: string;
   /** "http://host:port", the base of every address in a reply; never taken from the request. */
   baseUrl: string;
@@ -47,6 +49,7 @@ export function createApp(options: AppOptions): (req: IncomingMessage, res: Serv
       await readBody(req);
       resetDatabase(options.db, options.clock.now());
       options.attempts.reset();
+      if (options.storeClosed) closeSchoolStores(options.db);
       return sendJson(res, 200, { ok: true });
     }
     if (req.method !== "GET" && req.method !== "HEAD") return sendMethodNotAllowed(res, "GET, HEAD");

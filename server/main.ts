@@ -1,7 +1,7 @@
 // The development gateway: the built client, the gateway commands, the pictures and sounds the
 // client reads, and the student portal's stand-in, over one SQLite database.
 //
-//   npx tsx server/main.ts [--reset] [--test-hooks]
+//   npx tsx server/main.ts [--reset] [--test-hooks] [--store-closed]
 //   PORT (8080), DB_PATH (data/dev.sqlite), STATIC_DIR (dist), CLIENT_KEY (the build's default),
 //   BASE_URL (http://localhost:PORT: the address that pictures in replies are given under)
 import http from "node:http";
@@ -13,6 +13,7 @@ import { createApp, type AppOptions } from "./app";
 import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { AttemptLimiter } from "./limits/attempts";
+import { closeSchoolStores } from "./model/catalogue";
 import { demoTable } from "./startupTable";
 
 export interface ServerOptions {
@@ -25,6 +26,8 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Seeds afresh even when the database file exists. */
   reset?: boolean;
+  /** The school store starts closed, and stays closed after a test reset. */
+  storeClosed?: boolean;
   clientKey?: string;
   /** The base of addresses in replies; http://localhost:<port> when not given. */
   baseUrl?: string;
@@ -65,12 +68,14 @@ function baseUrlOf(options: ServerOptions, port: number): string {
 
 export function startServer(options: ServerOptions): Promise<RunningServer> {
   const db = openDatabase(options.dbPath, { reset: options.reset });
+  if (options.storeClosed) closeSchoolStores(db);
   const clock = options.clock ?? systemClock;
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
   const app: AppOptions = {
     db,
     staticDir: path.resolve(options.staticDir),
     testHooks: options.testHooks ?? false,
+    storeClosed: options.storeClosed ?? false,
     clientKey: options.clientKey ?? DEV_CLIENT_KEY,
     baseUrl: baseUrlOf(options, options.port),
     clock,
@@ -131,6 +136,7 @@ async function main(): Promise<void> {
     staticDir: process.env.STATIC_DIR || "dist",
     reset: args.has("--reset"),
     testHooks: args.has("--test-hooks"),
+    storeClosed: args.has("--store-closed"),
     clientKey: process.env.CLIENT_KEY || DEV_CLIENT_KEY,
     baseUrl: process.env.BASE_URL || undefined,
   });

@@ -36,6 +36,7 @@ import { commands as dashboard } from "./dashboard";
 import { commands as plan } from "./plan";
 import { commands as points } from "./points";
 import { commands as signin } from "./signin";
+import { commands as stores } from "./stores";
 
 // One subsystem a line, so that subsystems added side by side merge cleanly.
 const COMMAND_TABLES: readonly CommandTable[] = [
@@ -46,6 +47,7 @@ const COMMAND_TABLES: readonly CommandTable[] = [
   points, // StudentApp_PointDetails, GetComments
   plan, // ViewDailyCicoResults
   checkin, // UpdateSELStudentTimeAvailable, SubmitNewSEL
+  stores, // ShowSchoolStore, FindTeachersCats, favourites, IsSchoolStoreOpen, PurchaseItemByStudent
 ];
 
 function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {

@@ -230,6 +230,17 @@ CREATE TABLE stores (
 CREATE UNIQUE INDEX stores_one_school_store ON stores (school_id) WHERE kind = 'school';
 CREATE UNIQUE INDEX stores_one_per_teacher ON stores (staff_id) WHERE kind = 'teacher';
 
+-- When a store with hours is open: weekday 0 (Sunday) to 6, local 'HH:MM' times, closes_at exclusive.
+-- A store without hours is open whenever is_open says so.
+CREATE TABLE store_hours (
+  store_id INTEGER NOT NULL REFERENCES stores (id) ON DELETE CASCADE,
+  weekday INTEGER NOT NULL CHECK (weekday BETWEEN 0 AND 6),
+  opens_at TEXT NOT NULL,
+  closes_at TEXT NOT NULL,
+  CHECK (opens_at < closes_at)
+);
+CREATE INDEX store_hours_store ON store_hours (store_id, weekday);
+
 CREATE TABLE categories (
   id INTEGER PRIMARY KEY,
   store_id INTEGER NOT NULL REFERENCES stores (id) ON DELETE CASCADE,
@@ -248,6 +259,7 @@ CREATE TABLE items (
   photo TEXT, -- file name under /images/items; NULL: the default item picture
   inventory INTEGER CHECK (inventory >= 0), -- NULL: stock not counted
   student_purchase INTEGER NOT NULL DEFAULT 1 CHECK (student_purchase IN (0, 1)),
+  student_limit INTEGER CHECK (student_limit > 0), -- purchases per student; NULL: no limit
   active INTEGER NOT NULL DEFAULT 1 CHECK (active IN (0, 1))
 );
 CREATE INDEX items_category ON items (category_id);
@@ -271,6 +283,7 @@ CREATE TABLE purchases (
   decided_at TEXT
 );
 CREATE INDEX purchases_student ON purchases (student_id, status, purchased_at);
+CREATE INDEX purchases_item_student ON purchases (item_id, student_id);
 
 -- Events and raffles ---------------------------------------------------------------------
 

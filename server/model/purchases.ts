@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { shownDate } from "../clock";
-import { many } from "../db/statements";
+import { many, run } from "../db/statements";
 
 interface PurchaseRow {
   item: string;
@@ -45,4 +45,20 @@ export function purchaseHistory(db: Database, studentId: number) {
     approvedDenied: STATUS_TEXT[p.status] ?? p.status,
     Date: shownDate(p.purchased_at),
   }));
+}
+
+/** Records a purchase at the price paid, waiting to be handed over. */
+export function recordPurchase(
+  db: Database,
+  p: { schoolId: number; studentId: number; itemId: number; price: number; at: string },
+): void {
+  run(
+    db,
+    "INSERT INTO purchases (school_id, student_id, item_id, price, status, purchased_at) VALUES (?, ?, ?, ?, 'pending', ?)",
+    p.schoolId,
+    p.studentId,
+    p.itemId,
+    p.price,
+    p.at,
+  );
 }

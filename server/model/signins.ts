@@ -117,6 +117,22 @@ function sameHash(keyHash: string, key: string): boolean {
 
 /** True when the claim names a live sign-in of that student on that device, with its identifier. */
 export function isLiveSignin(db: Database, claim: SigninClaim, now: Date): boolean {
+  return liveSignin(db, claim, now);
+}
+
+/**
+ * True when the claim names a live sign-in of that student and carries its identifier, for the
+ * requests that name no device (the stores and purchases).
+ */
+export function holdsSignin(db: Database, claim: Omit<SigninClaim, "deviceId">, now: Date): boolean {
+  return liveSignin(db, claim, now);
+}
+
+function liveSignin(
+  db: Database,
+  claim: Omit<SigninClaim, "deviceId"> & { deviceId?: string },
+  now: Date,
+): boolean {
   if (!/^\d{1,15}$/.test(claim.authId) || claim.deviceGuid === "") return false;
   const row = one<SigninRow>(
     db,
@@ -124,9 +140,8 @@ export function isLiveSignin(db: Database, claim: SigninClaim, now: Date): boole
     Number(claim.authId),
     claim.studentId,
   );
-  if (!row?.key_hash || row.device_id !== claim.deviceId || !sameHash(row.key_hash, claim.deviceGuid)) {
-    return false;
-  }
+  const deviceMatches = claim.deviceId === undefined || row?.device_id === claim.deviceId;
+  if (!row?.key_hash || !deviceMatches || !sameHash(row.key_hash, claim.deviceGuid)) return false;
   return stillLive(db, row, now);
 }
 

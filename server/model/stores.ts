@@ -43,3 +43,14 @@ export function teacherStoresOf(db: Database, baseUrl: string, studentId: number
     staffPhoto: imageUrl(baseUrl, r.photo ?? `staff/${r.staff_id}.svg`),
   }));
 }
+
+/** The picture path of a staff member of the school, or undefined when there is no such staff member. */
+export function staffPhotoOf(db: Database, schoolId: number, staffId: number): string | undefined {
+  const staff = one<{ photo: string | null }>(
+    db,
+    "SELECT photo FROM staff WHERE id = ? AND school_id = ?",
+    staffId,
+    schoolId,
+  );
+  return staff && (staff.photo ?? `staff/${staffId}.svg`);
+}

@@ -1,5 +1,5 @@
 import type { Database } from "better-sqlite3";
-import { one } from "../db/statements";
+import { one, run } from "../db/statements";
 import { imageUrl } from "./urls";
 
 export interface Student {
@@ -44,4 +44,21 @@ export function studentRecord(student: Student) {
     _SubOrgID: student.school_id,
     _Grade: student.grade,
   };
+}
+
+/** Takes the price from the balance; false when the balance does not cover it. */
+export function chargeStudent(db: Database, studentId: number, price: number): boolean {
+  return (
+    run(
+      db,
+      "UPDATE students SET balance = balance - ? WHERE id = ? AND balance >= ?",
+      price,
+      studentId,
+      price,
+    ).changes === 1
+  );
+}
+
+export function balanceOf(db: Database, studentId: number): number {
+  return one<{ balance: number }>(db, "SELECT balance FROM students WHERE id = ?", studentId)?.balance ?? 0;
 }

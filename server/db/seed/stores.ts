@@ -11,24 +11,41 @@ interface StockedItem {
   studentPurchase?: boolean;
   /** False: no picture of its own (the default item picture is shown). */
   picture?: boolean;
+  /** Purchases allowed per student. */
+  limit?: number;
 }
 
 type Catalogue = Record<string, StockedItem[]>;
 
+// [name, price, items left (null: not counted), description]
+type Row = [string, number, number | null, string];
+const rows = (list: Row[]): StockedItem[] =>
+  list.map(([name, price, inventory, description]) => ({ name, price, inventory, description }));
+
+// About forty items in six categories: one out of stock, one no student can afford, one with no
+// picture of its own, one only staff may sell, and a few with a limit per student.
 const SCHOOL_STORE: Catalogue = {
   Snacks: [
-    { name: "Granola Bar", price: 15, description: "Oats and honey, nut free.", inventory: 40 },
-    { name: "Fruit Snacks", price: 10, description: "A pouch of mixed fruit snacks.", inventory: null },
-    { name: "Hot Cocoa Pass", price: 25, description: "One cup of hot cocoa at lunch.", inventory: 0 },
+    ...rows([
+      ["Granola Bar", 15, 40, "Oats and honey, nut free."],
+      ["Fruit Snacks", 10, null, "A pouch of mixed fruit snacks."],
+      ["Hot Cocoa Pass", 25, 0, "One cup of hot cocoa at lunch."],
+      ["Popcorn Bag", 12, 30, "Lightly salted popcorn."],
+      ["Apple Slices", 8, 25, "Fresh apple slices with caramel dip."],
+      ["Cheese Crackers", 10, 35, "A pack of cheddar crackers."],
+      ["Trail Mix", 18, 20, "Raisins, seeds and chocolate chips."],
+    ]),
   ],
   "School Supplies": [
-    { name: "Gel Pens", price: 30, description: "A pack of six coloured gel pens.", inventory: 12 },
-    {
-      name: "Riverside Notebook",
-      price: 45,
-      description: "Spiral notebook with the Riverside paw.",
-      inventory: 8,
-    },
+    ...rows([
+      ["Gel Pens", 30, 12, "A pack of six coloured gel pens."],
+      ["Riverside Notebook", 45, 8, "Spiral notebook with the Riverside paw."],
+      ["Mechanical Pencils", 20, 40, "Three pencils with spare leads."],
+      ["Eraser Set", 8, null, "Four erasers shaped like animals."],
+      ["Pocket Folder", 12, 50, "A sturdy two-pocket folder."],
+      ["Ruler", 10, null, "A 30 cm ruler that bends without breaking."],
+      ["Sticky Notes", 15, 30, "Bright notes for your planner."],
+    ]),
     {
       name: "Highlighter Set",
       price: 20,
@@ -50,26 +67,52 @@ const SCHOOL_STORE: Catalogue = {
       price: 120,
       description: "Eat lunch in the library with a friend.",
       inventory: null,
+      limit: 1,
     },
     {
       name: "Front of the Lunch Line",
       price: 80,
       description: "Go first in the lunch line for a day.",
       inventory: 5,
+      limit: 2,
     },
-    {
-      name: "Choose Your Seat",
-      price: 60,
-      description: "Pick your seat in one class for a day.",
-      inventory: null,
-    },
+    ...rows([
+      ["Choose Your Seat", 60, null, "Pick your seat in one class for a day."],
+      ["Hat Day", 40, null, "Wear a hat in class for one day."],
+      ["Extra Recess", 70, 10, "Ten more minutes of recess."],
+      ["Line Leader", 25, null, "Lead your class line for a day."],
+    ]),
   ],
   "Spirit Wear": [
-    { name: "Riverside T-Shirt", price: 400, description: "Soft cotton tee in river blue.", inventory: 20 },
+    ...rows([
+      ["Riverside T-Shirt", 400, 20, "Soft cotton tee in river blue."],
+      ["Riverside Hoodie", 2500, 6, "A warm hoodie with the paw on the front."],
+      ["Wristband", 20, 60, "A blue silicone wristband."],
+      ["Water Bottle", 90, 15, "A steel bottle that keeps water cold."],
+      ["Paw Socks", 50, 24, "Cosy socks with paw prints."],
+      ["Cap", 120, 10, "A baseball cap in river blue."],
+    ]),
     { name: "Lanyard", price: 35, description: "Keep your badge handy.", inventory: 30, picture: false },
+  ],
+  "Fun & Games": [
+    ...rows([
+      ["Sticker Sheet", 5, null, "A sheet of Riverside stickers."],
+      ["Bouncy Ball", 8, 45, "A glittery bouncy ball."],
+      ["Card Game", 60, 8, "A deck of animal trading cards."],
+      ["Mini Puzzle", 35, 12, "A 100-piece puzzle of the river."],
+      ["Yo-Yo", 30, 14, "A light-up yo-yo."],
+      ["Bookmark", 6, null, "A laminated paw bookmark."],
+    ]),
   ],
   "Out of Stock": [
     { name: "Mystery Box", price: 50, description: "What's inside? Nobody knows!", inventory: 0 },
+    {
+      name: "Signed Poster",
+      price: 75,
+      description: "Signed by the whole staff.",
+      inventory: 0,
+      studentPurchase: false,
+    },
   ],
 };
 
@@ -102,6 +145,10 @@ export function seedStores(ctx: SeedContext): void {
     name: DEMO_SCHOOL.storeName,
   });
   db.prepare("UPDATE stores SET picture = ? WHERE id = ?").run(`stores/${schoolStore}.svg`, schoolStore);
+  // Open all week, so the demo can buy at any hour; `--store-closed` closes it by hand.
+  for (let weekday = 0; weekday < 7; weekday++) {
+    insert(db, "store_hours", { store_id: schoolStore, weekday, opens_at: "00:00", closes_at: "24:00" });
+  }
   const rivera = insert(db, "stores", {
     school_id: schoolId,
     kind: "teacher",
@@ -171,6 +218,7 @@ function addCatalogue(ctx: SeedContext, storeId: number, catalogue: Catalogue): 
         price: entry.price,
         inventory: entry.inventory,
         student_purchase: entry.studentPurchase === false ? 0 : 1,
+        student_limit: entry.limit ?? null,
       });
       if (entry.picture !== false)
         ctx.db.prepare("UPDATE items SET photo = ? WHERE id = ?").run(`${id}.svg`, id);
