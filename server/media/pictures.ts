@@ -8,7 +8,7 @@ import {
   sponsorName,
   storeName,
 } from "../model/pictures";
-import { SCHOOL_STORE_DEFAULT_PICTURE } from "../model/urls";
+import { CATALOGUE_DEFAULT_PICTURE, SCHOOL_STORE_DEFAULT_PICTURE } from "../model/urls";
 import { banner, calm, giftBox, portrait, shoppingBag, shoppingCart, storefront, trophy } from "./svg";
 
 export const DEFAULT_ITEM_PICTURE_PATH = "/mobile/storeitem.jpg";
@@ -44,7 +44,8 @@ const PICTURE = /^\/images\/([a-z]+)\/(\d{1,12})\.svg$/;
 
 /** The SVG text of the picture at this address, or undefined when there is none. */
 export function pictureAt(db: Database, pathname: string): string | undefined {
-  if (pathname === DEFAULT_ITEM_PICTURE_PATH) return shoppingBag();
+  if (pathname === DEFAULT_ITEM_PICTURE_PATH || pathname === `/images/${CATALOGUE_DEFAULT_PICTURE}`)
+    return shoppingBag();
   if (pathname === `/images/${SCHOOL_STORE_DEFAULT_PICTURE}`) return shoppingCart();
   const match = PICTURE.exec(pathname);
   const draw = match?.[1] !== undefined && Object.hasOwn(DRAWINGS, match[1]) ? DRAWINGS[match[1]] : undefined;

@@ -4,7 +4,7 @@ import type { Database } from "better-sqlite3";
 import { many, one, run } from "../db/statements";
 import { gradeListHolds } from "./calendar";
 import type { Store } from "./stores";
-import { imageUrl } from "./urls";
+import { CATALOGUE_DEFAULT_PICTURE, imageUrl } from "./urls";
 
 export interface Category {
   id: number;
@@ -109,7 +109,7 @@ export function itemPhotoPath(baseUrl: string): string {
 
 /** The default item picture of the catalogues, shown small by the client. */
 export function catalogueDefaultPicture(baseUrl: string): string {
-  return imageUrl(baseUrl, "studentdefault.png");
+  return imageUrl(baseUrl, CATALOGUE_DEFAULT_PICTURE);
 }
 
 /** Closes every school store by hand, as staff do outside its hours. */

@@ -11,3 +11,6 @@ export function defaultItemPictureUrl(baseUrl: string): string {
 
 /** The school store picture the client replaces with its cart symbol. */
 export const SCHOOL_STORE_DEFAULT_PICTURE = "school-store-default.jpg";
+
+/** The catalogues' default item picture, which the client shows small. */
+export const CATALOGUE_DEFAULT_PICTURE = "studentdefault.png";
