@@ -8,7 +8,8 @@ import { clearRememberMe, rememberMeTicked } from "./rememberMe";
 import { HideAll, ShowHideTableRows } from "./sections";
 import { callRaffles, resetState, state, type DashboardHooks, type RaffleWords } from "./state";
 import { ShowLevelOne, ShowLevelTwo } from "./levels";
-import { showBalance } from "./student";
+import { fillStudent, showBalance } from "./student";
+import { shownText, type Reply } from "../gateway";
 import { buildDashboard, buildProfile } from "./view";
 
 export { LOAD_DELAY_MS } from "./load";
@@ -26,6 +27,12 @@ function clearRegisteredLists(): void {
   }
   state.events.reg = new Map();
   state.raffles[""] = new Map();
+}
+
+/** A scanning station's student card, filled from its badge scan before the full load runs. */
+function fillScannedStudent(reply: Reply): void {
+  fillStudent(reply);
+  showBalance(shownText(reply.get("currentBal")));
 }
 
 /** The school's words for raffles (or drawings), as the latest load set them. */
@@ -53,6 +60,8 @@ export const entries = {
   ShowLevelTwo,
   /** The school's words for raffles or drawings (`callRaffles`). */
   raffleWords,
+  /** A scanning station's badge scan: the student card, from the scan's reply. */
+  fillScannedStudent,
   /** A scanning station's student: no sign-out, plans or badge entry, its "Close", the limited view. */
   ShowScanningStationElements,
   /** Shows or hides the kiosk's "Close" under the student card. */

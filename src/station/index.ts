@@ -1,5 +1,15 @@
 // What other features may call of the scanning station and the removal screen.
-import { ConfirmClose, leaveScanningStation, resetRemovalScreen, ScanningStationBadgeScan } from "./station";
+import {
+  cancelRemoval,
+  CheckRemove,
+  closeScanStation,
+  ConfirmClose,
+  removalBack,
+  resetRemovalScreen,
+} from "./removal";
+import { resetState } from "./state";
+import { leaveScanningStation, ScanningStationBadgeScan } from "./station";
+import { buildRemovalScreen } from "./view";
 
 export const entries = {
   /** The station block's "Scan Your Badge": scans a badge and shows that student's dashboard. */
@@ -12,4 +22,14 @@ export const entries = {
   resetRemovalScreen,
 };
 
-export function mount(_screens: HTMLElement): void {}
+export function mount(screens: HTMLElement): void {
+  resetState();
+  screens.append(
+    buildRemovalScreen({
+      back: removalBack,
+      cancel: cancelRemoval,
+      typed: CheckRemove,
+      remove: closeScanStation,
+    }),
+  );
+}

@@ -1,16 +1,59 @@
-// The scanning station, and the removal screen of both device modes. They arrive with the station;
-// until then their buttons do nothing.
+// The scanning station: a badge at the front camera shows that student's dashboard in its limited
+// view until "Close" or the idle timeout brings the scan screen back. Nothing of the student stays
+// signed in.
+import { features } from "../features";
+import { shownText, storedText, STUDENT_NOT_IN_SCHOOL } from "../gateway";
+import {
+  hideLoading,
+  prepareSponsorSplash,
+  showErrorScreen,
+  showLoading,
+  showScreen,
+  StartBarcodeScanner,
+} from "../shell";
+import { write } from "../storage";
+import { stationBalanceCheck } from "./api";
 
-/** The station block's "Scan Your Badge": scans a badge and shows that student. */
-export function ScanningStationBadgeScan(): Promise<void> {
-  return Promise.resolve();
+/** The station block's "Scan Your Badge". */
+export async function ScanningStationBadgeScan(): Promise<void> {
+  write("deviceGuid", "");
+  prepareSponsorSplash();
+  showScreen("page_sponsor_splash");
+  write("ScanningStation", "active");
+  const scanned = await StartBarcodeScanner(2);
+  if (scanned === undefined) return;
+  return showScannedStudent(scanned);
 }
 
-/** The header's device-mode menu: the removal screen for the active mode. */
-export function ConfirmClose(): void {}
+/** Looks the badge up; a known student's card is filled before the full dashboard load runs. */
+export async function showScannedStudent(scanned: string): Promise<void> {
+  const { dashboard, signin } = features();
+  const schoolCode = signin.scanningSchoolCode();
+  showLoading();
+  const outcome = await stationBalanceCheck(schoolCode, scanned);
+  if (outcome.failed) {
+    hideLoading();
+    return showErrorScreen(STUDENT_NOT_IN_SCHOOL);
+  }
+  const reply = outcome.reply;
+  if (reply.isError) {
+    hideLoading();
+    return showErrorScreen(shownText(reply.get("error_message")));
+  }
+  dashboard.fillScannedStudent(reply);
+  write("schoolStoreName", storedText(reply.get("StoreName")));
+  write("studentID", storedText(reply.get("student._ID")));
+  write("StudentBalance", storedText(reply.get("currentBal")));
+  write("StudentSchoolCode", schoolCode ?? "");
+  write("StudentCode", scanned);
+  dashboard.ShowScanningStationElements();
+  dashboard.HideAll();
+  signin.AttachListener();
+  await dashboard.BackToUser();
+}
 
-/** The station's "Close" on the dashboard: back to the station's scan screen. */
-export function leaveScanningStation(): void {}
-
-/** Leaving the device mode: the removal screen's field is emptied. */
-export function resetRemovalScreen(): void {}
+/** The station's "Close" under the student card. */
+export function leaveScanningStation(): void {
+  features().signin.ToggleLoginPages("ScanningStation");
+  features().dashboard.HideAll();
+}
