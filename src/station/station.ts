@@ -27,7 +27,7 @@ export async function ScanningStationBadgeScan(): Promise<void> {
 
 /** Looks the badge up; a known student's card is filled before the full dashboard load runs. */
 export async function showScannedStudent(scanned: string): Promise<void> {
-  const { dashboard, signin } = features();
+  const { checkin, dashboard, signin } = features();
   const schoolCode = signin.scanningSchoolCode();
   showLoading();
   const outcome = await stationBalanceCheck(schoolCode, scanned);
@@ -41,6 +41,10 @@ export async function showScannedStudent(scanned: string): Promise<void> {
     return showErrorScreen(shownText(reply.get("error_message")));
   }
   dashboard.fillScannedStudent(reply);
+  checkin.showCheckInState(
+    shownText(reply.get("selStudentButtonClass")),
+    shownText(reply.get("selAvailableText")),
+  );
   write("schoolStoreName", storedText(reply.get("StoreName")));
   write("studentID", storedText(reply.get("student._ID")));
   write("StudentBalance", storedText(reply.get("currentBal")));
