@@ -6,23 +6,25 @@ import { state } from "./state";
 
 const EXPANDED = "expanded";
 
+const TILES = [
+  ["Today", "points_today"],
+  ["Period", "points_period"],
+  ["Year", "points_year"],
+] as const;
+
 /** The panel, closed; the dashboard places it in the student card. */
 export function pointTotalsPanel(): HTMLElement {
-  const today = valueTile("Today", "points_today");
-  const period = valueTile("Period", "points_period");
-  const year = valueTile("Year", "points_year");
-  const panel = h("div", { id: "pointTotals", class: "point-totals", hidden: true }, [today, period, year]);
-  state.totals = { panel, values: [today, period, year].map((tile) => tile.lastElementChild as HTMLElement) };
+  const tiles = TILES.map(([label, id]) => valueTile(label, id));
+  const panel = h("div", { id: "pointTotals", class: "point-totals", hidden: true }, tiles);
+  const values = TILES.map(([, id]) => panel.querySelector<HTMLElement>(`#${id}`));
+  state.totals = { panel, values: values.filter((value): value is HTMLElement => value !== null) };
   return panel;
 }
 
 /** The points of today, of the grading period and of the year, as the gateway sent them. */
 export function showPointTotals(today: string, period: string, year: string): void {
-  const values = state.totals?.values ?? [];
-  [today, period, year].forEach((text, i) => {
-    const value = values[i];
-    if (value) value.textContent = text;
-  });
+  const points = [today, period, year];
+  state.totals?.values.forEach((value, i) => (value.textContent = points[i] ?? ""));
 }
 
 /** The "Balance:" line: opens or closes the panel; a scanning station keeps it shut. Yields whether it is open. */

@@ -2,6 +2,7 @@
 import { AttachListener, stopIdleTick, stopListeningForActivity } from "./idle";
 import { showSignInError } from "./errorText";
 import { ToggleLoginPages, showSignInScreen } from "./loginPages";
+import { showQuietTimeBanner } from "./modeBlocks";
 import { confirmSignout, logout } from "./signout";
 import { closeSchoolChoice } from "./startBlock";
 import { resetState, scanningSchoolCode } from "./state";
@@ -28,6 +29,8 @@ export const entries = {
   stopIdleTick,
   /** The dashboard load arms the idle timeout (without Remember Me, and on a scanning station). */
   AttachListener,
+  /** Shows or hides the quiet-time banner of the kiosk block. */
+  showQuietTimeBanner,
   /** The school code a scanning station sends with its badge scans; undefined after a restart. */
   scanningSchoolCode,
 };

@@ -4,7 +4,7 @@ import scan1Url from "./assets/scan1.svg?url";
 import scan2Url from "./assets/scan2.svg?url";
 import scan3Url from "./assets/scan3.svg?url";
 import { features } from "../features";
-import { byId, h, setEnabled } from "../ui/dom";
+import { byId, h, setEnabled, setShown } from "../ui/dom";
 import { signInErrorText } from "./errorText";
 import { icon } from "./icons";
 
@@ -90,6 +90,11 @@ export function buildKioskBlock(): HTMLElement {
       ]),
     ],
   );
+}
+
+/** The kiosk block's quiet-time banner; its time text is every `hpQuietTimeInEffect` element's, set by its owner. */
+export function showQuietTimeBanner(shown: boolean): void {
+  setShown("hpQuietTimeBanner", shown);
 }
 
 /** "Confirm & Continue" is available only while the manual ID field holds text. */
