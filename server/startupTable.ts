@@ -23,12 +23,31 @@ export function demoTable(address: string): string {
     ["Student", "Grade", "Badge", "School ID"],
     ...Object.values(DEMO_STUDENTS).map((s) => [`${s.firstName} ${s.lastName}`, s.grade, s.badge, s.number]),
   ];
+  const kiosk = [
+    ["At the kiosk", "What the gateway answers"],
+    [
+      `${DEMO_STUDENTS.noah.firstName} ${DEMO_STUDENTS.noah.lastName}`,
+      "out at the Front Office, whose limit is 1",
+    ],
+    [
+      `${DEMO_STUDENTS.isabella.firstName} ${DEMO_STUDENTS.isabella.lastName}`,
+      "at the daily limit (Nurse and Counselor do not count)",
+    ],
+    [`${DEMO_STUDENTS.jackson.firstName} ${DEMO_STUDENTS.jackson.lastName}`, "blocked: Pass Denied!"],
+    [
+      `${DEMO_STUDENTS.liam.firstName} ${DEMO_STUDENTS.liam.lastName}`,
+      "grade 6: not offered the Locker (grades 7 and 8)",
+    ],
+    ["Anyone, 11:30-12:15", "quiet time"],
+  ];
   return [
     `Development gateway for ${DEMO_SCHOOL.name} (school code ${DEMO_SCHOOL.mobileCode}) at ${address}`,
     "",
     table(codes),
     "",
     table(students),
+    "",
+    table(kiosk),
     "",
   ].join("\n");
 }

@@ -500,3 +500,12 @@ CREATE TABLE notification_counters (
   count INTEGER NOT NULL DEFAULT 0 CHECK (count >= 0),
   PRIMARY KEY (student_id, section)
 );
+
+-- Hall pass kiosks -----------------------------------------------------------------------
+
+-- The last kiosk lookup of each student: a kiosk may read or change a student's pass only
+-- shortly after it looked that student up by badge or school ID.
+CREATE TABLE kiosk_lookups (
+  student_id INTEGER PRIMARY KEY REFERENCES students (id) ON DELETE CASCADE,
+  looked_up_at TEXT NOT NULL
+);

@@ -8,6 +8,7 @@ import { seedStores } from "./seed/stores";
 import { seedEventsAndRaffles } from "./seed/events";
 import { seedWellbeing } from "./seed/wellbeing";
 import { seedHallPasses } from "./seed/hallpasses";
+import { seedKiosk } from "./seed/kiosk";
 
 export function seed(db: Database, now: Date): void {
   const schoolId = seedSchool(db);
@@ -40,6 +41,7 @@ export function seed(db: Database, now: Date): void {
   seedEventsAndRaffles(ctx);
   seedWellbeing(ctx);
   seedHallPasses(ctx);
+  seedKiosk(ctx);
   seedCounters(ctx);
   settleBalances(ctx);
 }

@@ -40,6 +40,21 @@ export interface CameraScanner {
   scan(request: ScanRequest): Promise<ScanResult | null>;
   /** Ends an open scan so that it yields null. */
   cancel(): void;
+  /**
+   * The second source of codes: a USB or Bluetooth badge scanner that types a badge's text and Enter
+   * (or a native shell's hardware scanner). Every code read goes to each listener until the returned
+   * function removes it.
+   */
+  onScannerCode(listener: (code: string) => void): () => void;
+}
+
+export type SoundName = "success" | "failure";
+
+export interface Sounds {
+  /** Prepares the sound from the address, so that a later play starts at once. */
+  load(name: SoundName, url: string): void;
+  /** Plays a prepared sound from its start; a sound that cannot play is skipped without a word. */
+  play(name: SoundName): void;
 }
 
 export interface Network {
@@ -79,4 +94,5 @@ export interface Platform {
   keyboard: Keyboard;
   statusBar: StatusBar;
   browser: InAppBrowser;
+  sounds: Sounds;
 }

@@ -1,5 +1,5 @@
 // A device for tests: dialogs answer as scripted, the scanner yields what the test queues.
-import type { DeviceInfo, Platform, ScanRequest } from "../platform";
+import type { DeviceInfo, Platform, ScanRequest, SoundName } from "../platform";
 
 export interface FakePlatform extends Platform {
   alerts: { message: string; title: string; button: string }[];
@@ -11,6 +11,11 @@ export interface FakePlatform extends Platform {
   /** What the next scans yield: a text, or null for cancel. */
   scanResults: (string | null)[];
   online: boolean;
+  /** Sounds prepared (name and address) and played, in order. */
+  soundsLoaded: { name: SoundName; url: string }[];
+  soundsPlayed: SoundName[];
+  /** A keyboard badge scanner reads this code. */
+  scannerReads(code: string): void;
   minimised: number;
   statusBarColours: string[];
   opened: { url: string; toolbarColour: string }[];
@@ -33,6 +38,7 @@ export function fakePlatform(name = "android"): FakePlatform {
   const backHandlers: (() => void)[] = [];
   const willShow: (() => void)[] = [];
   const willHide: (() => void)[] = [];
+  const codeListeners = new Set<(code: string) => void>();
   const p: FakePlatform = {
     name,
     alerts: [],
@@ -42,6 +48,9 @@ export function fakePlatform(name = "android"): FakePlatform {
     confirmAnswers: [],
     scanResults: [],
     online: true,
+    soundsLoaded: [],
+    soundsPlayed: [],
+    scannerReads: (code) => [...codeListeners].forEach((listener) => listener(code)),
     minimised: 0,
     statusBarColours: [],
     opened: [],
@@ -61,6 +70,15 @@ export function fakePlatform(name = "android"): FakePlatform {
         return next === undefined || next === null ? null : { ScanResult: next };
       },
       cancel: () => undefined,
+      onScannerCode(listener) {
+        const entry = (code: string) => listener(code);
+        codeListeners.add(entry);
+        return () => void codeListeners.delete(entry);
+      },
+    },
+    sounds: {
+      load: (name, url) => void p.soundsLoaded.push({ name, url }),
+      play: (name) => void p.soundsPlayed.push(name),
     },
     network: { isOnline: () => p.online },
     lifecycle: {

@@ -3,6 +3,7 @@ import type { Platform } from "../types";
 import { createWebDevice } from "./device";
 import { createWebDialogs } from "./dialogs";
 import { createWebScanner } from "./scanner";
+import { createWebSounds } from "./sounds";
 
 export function createWebPlatform(): Platform {
   return {
@@ -10,6 +11,7 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(),
     dialogs: createWebDialogs(),
     scanner: createWebScanner(),
+    sounds: createWebSounds(),
     network: { isOnline: () => navigator.onLine },
     lifecycle: {
       onResume(handler) {

@@ -1,5 +1,6 @@
 import type { CameraScanner, ScanRequest, ScanResult } from "../../types";
 import { openCamera, stopCamera } from "./camera";
+import { listenForScannerBursts } from "./keyboardScanner";
 import type { CodeReader } from "./decoder";
 import { createScannerView, type ScannerView } from "./view";
 
@@ -70,10 +71,27 @@ export function createWebScanner(): CameraScanner {
     });
   }
 
+  // The keyboard scanner is listened to only while someone wants its codes.
+  const codeListeners = new Set<(code: string) => void>();
+  let stopBursts: (() => void) | undefined;
+
   return {
     scan,
     cancel() {
       endOpenScan?.(null);
+    },
+    onScannerCode(listener) {
+      const entry = (code: string) => listener(code);
+      codeListeners.add(entry);
+      stopBursts ??= listenForScannerBursts((code) => {
+        for (const each of [...codeListeners]) each(code);
+      });
+      return () => {
+        codeListeners.delete(entry);
+        if (codeListeners.size > 0) return;
+        stopBursts?.();
+        stopBursts = undefined;
+      };
     },
   };
 }

@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { sqlDateTime } from "../clock";
+import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS } from "../db/demo";
+import { commandTester, type CommandTester } from "./testing";
+import type { Reply } from "./context";
+
+let t: CommandTester;
+
+beforeEach(() => {
+  t = commandTester();
+  // A school morning, outside every quiet time.
+  t.now = new Date();
+});
+
+const id = (sql: string, ...params: (string | number)[]): number =>
+  (t.db.prepare(sql).get(...params) as { id: number }).id;
+const kioskIssuer = () => String(id("SELECT staff_id AS id FROM codes WHERE code = ?", DEMO_CODES.kiosk));
+const locationId = (name: string) => String(id("SELECT id FROM hall_pass_locations WHERE name = ?", name));
+
+function lookUp(scanned: string): Reply {
+  return t.run("KioskBadgeScan", {
+    SchoolCode: DEMO_SCHOOL.mobileCode,
+    ScannedData: scanned,
+    FromApp: "true",
+    BadgeScan: "1",
+    AuthID: "",
+  });
+}
+
+function alter(
+  student: keyof typeof DEMO_STUDENTS,
+  fields: { NewRecord?: string; HPLocation?: string; LocalTime?: string; Issuer?: string } = {},
+): Reply {
+  const looked = lookUp(DEMO_STUDENTS[student].badge);
+  const form = new URLSearchParams({
+    TODO: "AlterTrackUserRecord",
+    SchoolID: String(looked.schoolID),
+    "Receivers[]": String(looked.studentID),
+    Issuer: fields.Issuer ?? kioskIssuer(),
+    Type: "2",
+    NewRecord: fields.NewRecord ?? "1",
+    HPLocation: fields.HPLocation ?? "",
+    LocationOther: "",
+    FromKiosk: "1",
+    IssuedVia: "Kiosk",
+    LocalTime: fields.LocalTime ?? "09:00",
+  });
+  return t.run("AlterTrackUserRecord", Object.fromEntries(form));
+}
+
+const running = (student: keyof typeof DEMO_STUDENTS): number =>
+  (
+    t.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM hall_passes p JOIN students s ON s.id = p.student_id
+          WHERE s.mobile_code = ? AND p.in_at IS NULL AND (p.ends_at IS NULL OR p.ends_at > ?)`,
+      )
+      .get(DEMO_STUDENTS[student].badge, sqlDateTime(t.now)) as { n: number }
+  ).n;
+
+describe("KioskBadgeScan", () => {
+  it.each([
+    ["badge", DEMO_STUDENTS.liam.badge],
+    ["school ID", DEMO_STUDENTS.liam.number],
+  ])("finds a student by %s with today's count and the school's locations", (_kind, scanned) => {
+    const reply = lookUp(scanned);
+    expect(reply).toMatchObject({
+      studentName: "Liam Carter",
+      studentGrade: "6",
+      studentCurrentHallPasses: 0,
+      studentMaxHallPasses: 4,
+      studentMaxEnabled: "1",
+      hallPassLocationsEnabled: "1",
+      schoolID: expect.any(String),
+      studentID: expect.any(String),
+    });
+    const locations = reply.hallPassLocations as Record<string, unknown>[];
+    expect(locations.length).toBeGreaterThan(3);
+    for (const location of locations)
+      expect(Object.keys(location)).toEqual(["_ID", "_Name", "_Active", "_LocationGrades"]);
+  });
+
+  it.each(["NOBODY1", "", DEMO_CODES.kiosk, "' OR 1=1 --", "%", "😀".repeat(100)])(
+    "answers the not-found text for %j",
+    (scanned) => {
+      expect(lookUp(scanned)).toEqual({
+        error: true,
+        error_message: "Student not found. Error Code: Web-0511",
+      });
+    },
+  );
+
+  it("refuses a school code it does not know", () => {
+    const reply = t.run("KioskBadgeScan", { SchoolCode: "NOPE", ScannedData: DEMO_STUDENTS.liam.badge });
+    expect(reply.error).toBe(true);
+  });
+});
+
+describe("AlterTrackUserRecord", () => {
+  // Each demo refusal as the seed sets it up.
+  it.each([
+    ["a location at its limit of 1", "liam", { HPLocation: "Front Office" }, { error_type: "amtLimit" }],
+    ["a student at the daily limit", "isabella", {}, { error_type: "stu", hpMaxStudentLimit: 4 }],
+    [
+      "a quiet time",
+      "liam",
+      { LocalTime: "11:45" },
+      { error_type: "quietTime", error_message: "11:30 am-12:15 pm. " },
+    ],
+    [
+      "a location not open to the grade",
+      "liam",
+      { HPLocation: "Locker (L)" },
+      { error_message: "That hall pass location is not open to your grade." },
+    ],
+    ["a student already out", "sofia", {}, { error_type: "onPass" }],
+    [
+      "an inactive location",
+      "liam",
+      { HPLocation: "Gym" },
+      { error_message: "That hall pass location is not available." },
+    ],
+    ["a kiosk clock that cannot be read", "liam", { LocalTime: "9 o'clock" }, { error: true }],
+  ] as const)("refuses %s and writes nothing", (_case, student, fields, refusal) => {
+    const location = "HPLocation" in fields ? locationId(fields.HPLocation) : "";
+    const before = running(student);
+    const reply = alter(student, { ...fields, HPLocation: location });
+    expect(reply).toMatchObject({ error: true, ...refusal });
+    expect(reply.error_max).toBeUndefined();
+    expect(running(student)).toBe(before);
+  });
+
+  it("answers a blocked student with blocked and issues nothing", () => {
+    expect(alter("jackson")).toMatchObject({ error: false, blocked: "1" });
+    expect(running("jackson")).toBe(0);
+  });
+
+  it("refuses at the building limit with the limit", () => {
+    t.db.prepare("UPDATE schools SET building_max_passes = 2").run();
+    expect(alter("liam")).toMatchObject({ error: true, error_type: "sch", buildingLimit: 2 });
+    t.db.prepare("UPDATE schools SET building_max_passes = 0").run();
+    expect(alter("liam")).toMatchObject({ error: true, error_type: "sch", buildingLimit: 0 });
+  });
+
+  it("issues a pass and ends it; ending none is a warning", () => {
+    expect(alter("liam", { HPLocation: locationId("Restroom") })).toEqual({
+      error: false,
+      blocked: "0",
+      TimeLimit: 0,
+      excusedLocation: "0",
+    });
+    expect(running("liam")).toBe(1);
+    expect(lookUp(DEMO_STUDENTS.liam.badge).studentCurrentHallPasses).toBe(1);
+    expect(alter("liam", { NewRecord: "0" })).toMatchObject({ error: false });
+    expect(running("liam")).toBe(0);
+    expect(alter("liam", { NewRecord: "0" })).toMatchObject({ error: true, error_max: "1" });
+  });
+
+  it("lets a student at the daily limit go to an excused location, which does not count", () => {
+    expect(alter("isabella", { HPLocation: locationId("Nurse") })).toMatchObject({
+      error: false,
+      excusedLocation: "1",
+    });
+    expect(lookUp(DEMO_STUDENTS.isabella.badge).studentCurrentHallPasses).toBe(4);
+  });
+
+  it("issues a timed pass that ends by itself", () => {
+    expect(alter("liam", { HPLocation: locationId("Water Fountain") })).toMatchObject({
+      error: false,
+      TimeLimit: 120,
+    });
+    expect(running("liam")).toBe(1);
+    t.now = new Date(t.now.getTime() + 121_000);
+    expect(running("liam")).toBe(0);
+  });
+
+  it.each([
+    ["an issuer without a kiosk code", { Issuer: "999" }],
+    ["no issuer", { Issuer: "" }],
+  ])("refuses %s", (_case, fields) => {
+    expect(alter("liam", fields)).toMatchObject({ error: true });
+    expect(running("liam")).toBe(0);
+  });
+
+  it("refuses a student the kiosk has not looked up lately", () => {
+    const looked = lookUp(DEMO_STUDENTS.liam.badge);
+    t.now = new Date(t.now.getTime() + 10 * 60_000);
+    const reply = t.run("AlterTrackUserRecord", {
+      SchoolID: String(looked.schoolID),
+      "Receivers[]": String(looked.studentID),
+      Issuer: kioskIssuer(),
+      Type: "2",
+      NewRecord: "1",
+      LocalTime: "09:00",
+    });
+    expect(reply).toMatchObject({ error: true, error_message: "Scan your badge again to continue." });
+  });
+});
