@@ -2,14 +2,10 @@
 // drawn. The screen itself shows a fixed 1000 ms after the tap; this is the work behind it.
 import type { Page } from "@playwright/test";
 import { dashboardReply } from "../src/dashboard/testReplies";
+import { median } from "./median";
 
 const RUNS = 5;
 const TIMEOUT_MS = 20_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** Taps the badge button and measures, in the page, until both symbols are on it. */
 function timedOpening(page: Page): Promise<number> {

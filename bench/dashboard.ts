@@ -2,14 +2,10 @@
 // large reply, and from one twice that size, and the load's own marks around the build are read.
 import type { Page } from "@playwright/test";
 import { largeDashboardReply } from "../src/dashboard/testReplies";
+import { median } from "./median";
 
 const RUNS = 5;
 const LOAD_TIMEOUT_MS = 20_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** How many builds the page has finished so far. */
 function builds(page: Page): Promise<number> {

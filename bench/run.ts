@@ -10,6 +10,7 @@ import { build } from "vite";
 import { chromiumPath } from "../e2e/chromium";
 import { benchBadge } from "./badge";
 import { benchDashboard } from "./dashboard";
+import { benchStore } from "./store";
 
 const PORT = Number(process.env.BENCH_PORT || 8282);
 const BASE = `http://localhost:${PORT}`;
@@ -17,6 +18,8 @@ const OUT_DIR = "dist-bench";
 const INITIAL_BUDGET_KB = 60;
 const DASHBOARD_BUDGET_MS = 50;
 const BADGE_BUDGET_MS = 1000;
+const STORE_OPEN_BUDGET_MS = 100;
+const STORE_KEYSTROKE_BUDGET_MS = 16;
 
 const failures: string[] = [];
 
@@ -133,6 +136,25 @@ async function badgeOpening(): Promise<void> {
   }
 }
 
+async function storeFigures(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const { opening, keystroke, broadKeystroke } = await benchStore(page, BASE);
+    console.log(`store opening, 5,000 items  ${opening.toFixed(1)} ms  (budget ${STORE_OPEN_BUDGET_MS} ms)`);
+    console.log(
+      `store search keystroke       ${keystroke.work.toFixed(1)} ms work, ${keystroke.toResult.toFixed(1)} ms to the result frame (budget ${STORE_KEYSTROKE_BUDGET_MS} ms work)`,
+    );
+    console.log(
+      `store search matching all    ${broadKeystroke.work.toFixed(1)} ms work (every category opens, 5,000 rows made)`,
+    );
+    if (opening > STORE_OPEN_BUDGET_MS) failures.push("store opening over budget");
+    if (keystroke.work > STORE_KEYSTROKE_BUDGET_MS) failures.push("store search keystroke over budget");
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   await buildClient();
   transferSizes();
@@ -141,6 +163,7 @@ async function main(): Promise<void> {
     await internetCheckThroughput();
     await dashboardBuild();
     await badgeOpening();
+    await storeFigures();
   } finally {
     gateway.kill();
   }

@@ -96,6 +96,7 @@ function authorisedBy(reply: Reply): boolean {
 }
 
 function renderCatalogue(reply: Reply, origin: string, name: string, storeOpen: boolean): void {
+  performance.mark?.("store-render-start");
   const view = ui();
   show(view.balanceLine);
   hide(view.title);
@@ -156,6 +157,7 @@ function renderCatalogue(reply: Reply, origin: string, name: string, storeOpen: 
   show(view.heading);
   showScreen(view.screen.id);
   features().dashboard.HideAll();
+  performance.mark?.("store-render-end");
 }
 
 /** Every item table folds to its title row; a category showing "No Items" stays open. */

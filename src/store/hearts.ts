@@ -6,12 +6,22 @@ const boundItem = new WeakMap<Element, unknown>();
 
 export const HEART_CLASS = "item-heart";
 
+let template: HTMLButtonElement | null = null;
+
 export function buildHeart(itemID: unknown, itemName: string, marked: boolean): HTMLButtonElement {
-  const heart = h(
-    "button",
-    { type: "button", class: `icon-button ${HEART_CLASS}`, "aria-label": `Favorite ${itemName}`.trim() },
-    icon("heart"),
-  );
+  template ??= h("button", { type: "button", class: `icon-button ${HEART_CLASS}` }, icon("heart"));
+  const heart = template.cloneNode(true) as HTMLButtonElement;
+  return bindHeart(heart, itemID, itemName, marked);
+}
+
+/** Makes a heart button act on the item; rows made from a template bind theirs this way. */
+export function bindHeart(
+  heart: HTMLButtonElement,
+  itemID: unknown,
+  itemName: string,
+  marked: boolean,
+): HTMLButtonElement {
+  heart.setAttribute("aria-label", `Favorite ${itemName}`.trim());
   boundItem.set(heart, itemID);
   setMarked(heart, marked);
   return heart;

@@ -5,7 +5,7 @@ import { shownText } from "../gateway";
 import { h, setShown } from "../ui/dom";
 import { icon } from "../ui/icons";
 import type { BuyCell } from "./buyCell";
-import { buildHeart } from "./hearts";
+import { bindHeart, buildHeart } from "./hearts";
 import type { StoreItem } from "./items";
 import { state, type Origin } from "./state";
 
@@ -106,27 +106,18 @@ export function buildRows(view: CategoryTable, hidden: boolean): void {
   view.body.appendChild(rows);
 }
 
-function buildRow(entry: ItemEntry, hidden: boolean): HTMLTableRowElement {
-  const { item } = entry;
-  const hasId = shownText(item.id) !== "";
-  entry.heart = hasId ? buildHeart(item.id, item.name, entry.favorite) : null;
-  const cells = [
-    h("td", { class: "heart-cell" }, entry.heart),
+// A row is cloned from one template and then filled: thousands of rows are made far faster so.
+let rowTemplate: HTMLTableRowElement | null = null;
+
+function template(): HTMLTableRowElement {
+  rowTemplate ??= h("tr", { class: "store-item" }, [
+    h("td", { class: "heart-cell" }, buildHeart(undefined, "", false)),
     h(
       "td",
       { class: "picture-cell" },
-      h("img", {
-        class: "item-picture",
-        src: entry.picture,
-        alt: "",
-        width: 40,
-        height: 40,
-        loading: "lazy",
-        decoding: "async",
-        "data-fallback": entry.fallbackPicture,
-      }),
+      h("img", { class: "item-picture", alt: "", width: 40, height: 40, loading: "lazy", decoding: "async" }),
     ),
-    h("td", { class: "name-cell" }, entry.name),
+    h("td", { class: "name-cell" }),
     h(
       "td",
       { class: "details-cell" },
@@ -141,11 +132,30 @@ function buildRow(entry: ItemEntry, hidden: boolean): HTMLTableRowElement {
         icon("info"),
       ),
     ),
-    h("td", { class: "price-cell" }, item.price),
-  ];
+    h("td", { class: "price-cell" }),
+  ]);
+  return rowTemplate;
+}
+
+function buildRow(entry: ItemEntry, hidden: boolean): HTMLTableRowElement {
+  const { item } = entry;
+  const hasId = shownText(item.id) !== "";
+  const row = template().cloneNode(true) as HTMLTableRowElement;
+  const [heartCell, pictureCell, nameCell, , priceCell] = Array.from(row.cells);
+  const heart = heartCell?.firstElementChild as HTMLButtonElement;
+  if (hasId) entry.heart = bindHeart(heart, item.id, item.name, entry.favorite);
+  else {
+    heart.remove();
+    entry.heart = null;
+  }
+  const img = pictureCell?.firstElementChild as HTMLImageElement;
+  img.src = entry.picture;
+  img.dataset.fallback = entry.fallbackPicture;
+  if (nameCell) nameCell.textContent = entry.name;
+  if (priceCell) priceCell.textContent = item.price;
   const cell = hasId ? buyCell(entry.cell) : null;
-  if (cell) cells.push(cell);
-  const row = h("tr", { class: "store-item", hidden }, cells);
+  if (cell) row.appendChild(cell);
+  if (hidden) row.hidden = true;
   entry.row = row;
   entryOfRow.set(row, entry);
   return row;
@@ -153,21 +163,35 @@ function buildRow(entry: ItemEntry, hidden: boolean): HTMLTableRowElement {
 
 export const BUY_BUTTON = "buy-button";
 
+const buyCells = new Map<BuyCell, HTMLTableCellElement>();
+
 function buyCell(kind: BuyCell): HTMLTableCellElement | null {
   if (kind === "none") return null;
-  if (kind === "unpriced") {
-    return h("td", { class: "buy-cell" }, [
-      h("span", { class: "buy-unpriced", "aria-hidden": "true" }, "\u2013"),
-      h("span", { class: "visually-hidden" }, "Price not set"),
-    ]);
+  let cell = buyCells.get(kind);
+  if (!cell) {
+    cell = kind === "unpriced" ? unpricedCell() : buyButtonCell(kind);
+    buyCells.set(kind, cell);
   }
+  const made = cell.cloneNode(true) as HTMLTableCellElement;
+  if (kind === "BUY" && state.purchasing) (made.firstElementChild as HTMLButtonElement).disabled = true;
+  return made;
+}
+
+function unpricedCell(): HTMLTableCellElement {
+  return h("td", { class: "buy-cell" }, [
+    h("span", { class: "buy-unpriced", "aria-hidden": "true" }, "\u2013"),
+    h("span", { class: "visually-hidden" }, "Price not set"),
+  ]);
+}
+
+function buyButtonCell(kind: BuyCell): HTMLTableCellElement {
   const buy = kind === "BUY";
   const button = h(
     "button",
     {
       type: "button",
       class: buy ? `btn btn-success ${BUY_BUTTON} buy-open` : `btn ${BUY_BUTTON} unavailable`,
-      disabled: !buy || state.purchasing,
+      disabled: !buy,
     },
     kind,
   );

@@ -34,6 +34,7 @@ export function FilterStoreItems(): void {
 }
 
 function showMatches(tables: CategoryTable[], text: string): void {
+  performance.mark?.("store-search-update-start");
   for (const table of tables) {
     if (!table.built) {
       // A match whose category id names no header still shows, as in any other folded table.
@@ -42,6 +43,7 @@ function showMatches(tables: CategoryTable[], text: string): void {
     }
     for (const entry of table.entries) if (entry.row) showRow(entry.row, matches(entry, text));
   }
+  performance.mark?.("store-search-update-end");
 }
 
 export function clearSearch(): void {
