@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../test/app";
 import { byId, isShown } from "../ui/dom";
 import { bannerText, buyCell, openFavorites, openSchoolStore, rowOf, storeApp } from "./testApp";
-import { favoritesReply, storeItem } from "./testReplies";
+import { catalogueReply, category, favoritesReply, storeItem } from "./testReplies";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -70,6 +70,26 @@ describe("the heart", () => {
     await settle();
     expect(pressed(heartOf("Gel Pens"))).toBe("true");
   });
+});
+
+it("sends an item id with quotes, % and 500 characters as it came", async () => {
+  const app = await storeApp();
+  const id = `7'"%20&=${"x".repeat(500)}`;
+  await openSchoolStore(
+    app,
+    catalogueReply({ categories: [category(1, "Odd", [storeItem(1, { _ID: id, _Name: "Odd" })])] }),
+  );
+  app.gateway.reply("AddItemToFavorite", {});
+  heartOf("Odd").click();
+  await settle();
+  expect(app.gateway.last("AddItemToFavorite")?.get("ItemID")).toBe(id);
+  app.gateway.reply("IsSchoolStoreOpen", { open: true });
+  app.gateway.reply("PurchaseItemByStudent", { newBalance: 50, message: "ok" });
+  rowOf("Odd").querySelector<HTMLButtonElement>(".buy-cell button")!.click();
+  await settle();
+  byId("purchaseBuyButton").click();
+  await settle();
+  expect(app.gateway.last("PurchaseItemByStudent")?.get("Item")).toBe(id);
 });
 
 describe("the favourites view", () => {

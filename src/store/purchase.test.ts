@@ -3,7 +3,7 @@ import { features } from "../features";
 import { read } from "../storage";
 import { settle } from "../test/app";
 import { all, byId, isShown } from "../ui/dom";
-import { BALANCE_NOT_SENT, STORE_CLOSED } from "./purchase";
+import { BALANCE_NOT_SENT, PURCHASE_DONE, STORE_CLOSED } from "./purchase";
 import {
   bannerText,
   buyCell,
@@ -162,6 +162,11 @@ describe("buying", () => {
         reloads: 1,
         screen: "page_staffscanresults",
       },
+    ],
+    [
+      "a success without a message or a usable balance",
+      { newBalance: [], message: null },
+      { balance: "100", banner: ["pageMessage", PURCHASE_DONE], reloads: 1, screen: "page_staffscanresults" },
     ],
   ])("after %s", async (_name, reply, after) => {
     const app = await storeApp();

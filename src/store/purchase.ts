@@ -22,6 +22,8 @@ export const SCHOOL_ORIGIN = "school";
 export const STORE_CLOSED = "Unable to purchase, the School Store is currently closed.";
 export const BALANCE_NOT_SENT =
   "The new balance did not arrive; My Balance shows the last one until your profile loads again.";
+/** Shown when a successful purchase's reply carries no message of its own. */
+export const PURCHASE_DONE = "Your purchase is complete.";
 /** After the closed-store message the dashboard loads again this much later. */
 export const CLOSED_STORE_RETURN_MS = 3000;
 
@@ -89,7 +91,7 @@ export async function purchaseByStudent(): Promise<void> {
     features().dashboard.showBalance(balance);
   }
   reload(pending.origin);
-  ShowPageMessage(shownText(reply.get("message")));
+  ShowPageMessage(shownText(reply.get("message")) || PURCHASE_DONE);
   state.pending = null;
   closePurchase();
   dialog.buy.disabled = false;
