@@ -109,3 +109,24 @@ describe("purchases arriving at once", () => {
     });
   });
 });
+
+describe("guessing at the stores", () => {
+  it("an address guessing badge codes runs out of attempts and is answered 429", async () => {
+    const guesses = Array.from({ length: 40 }, (_, i) =>
+      new URLSearchParams({
+        TODO: "ShowSchoolStore",
+        deviceGuid: "",
+        AuthID: "",
+        SchoolCode: "RIVERSIDE",
+        StudentCode: `GUESS${i}`,
+      }).toString(),
+    );
+    const answers = [];
+    for (const body of guesses) answers.push(await gw.send(body));
+    expect(answers.filter((a) => a.status === 429).length).toBeGreaterThan(0);
+    expect(answers.at(-1)?.json).toMatchObject({
+      error: true,
+      error_message: "Too many attempts, wait a minute",
+    });
+  });
+});

@@ -24,9 +24,9 @@ import { schoolStore, schoolStorePictureUrl, staffPhotoOf, type Store } from "..
 import { balanceOf, chargeStudent, studentByCode, studentById, type Student } from "../model/students";
 import { imageUrl } from "../model/urls";
 import type { CatalogueReply, FavouritesReply, PurchaseReply, StoreItemRecord } from "../protocol/storeReply";
-import { Refusal } from "../refusals/refusal";
+import { FailedAttempt, Refusal } from "../refusals/refusal";
 import { STORE_MESSAGES } from "../refusals/stores";
-import type { CommandContext, CommandTable, Handler } from "./context";
+import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
 
 /** The owner shown beside a school store item in the favourites. */
 export const SCHOOL_STORE_OWNER = "School Store";
@@ -80,9 +80,11 @@ function catalogue(
 
 export const ShowSchoolStore: Handler = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
+  ensureAttemptsLeft(ctx);
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const student = school && studentByCode(db, school.id, fields.text("StudentCode"));
-  if (!school || !student) throw new Refusal(STORE_MESSAGES.noStudent);
+  // A badge code that is nobody's tells a guesser something.
+  if (!school || !student) throw new FailedAttempt(STORE_MESSAGES.noStudent);
   const store = schoolStore(db, school.id);
   return {
     ...catalogue(ctx, school, student, store),
@@ -93,10 +95,11 @@ export const ShowSchoolStore: Handler = (ctx) => {
 
 export const FindTeachersCats: Handler = (ctx) => {
   const { db, fields, baseUrl } = ctx;
+  ensureAttemptsLeft(ctx);
   const schoolId = fields.id("SubOrg");
   const school = schoolId === undefined ? undefined : schoolById(db, schoolId);
   const student = school && studentByCode(db, school.id, fields.text("StuCode"));
-  if (!school || !student) throw new Refusal(STORE_MESSAGES.noStudent);
+  if (!school || !student) throw new FailedAttempt(STORE_MESSAGES.noStudent);
   const staffId = fields.id("StaffID");
   const photo = staffId === undefined ? undefined : staffPhotoOf(db, school.id, staffId);
   if (staffId === undefined || photo === undefined) throw new Refusal(STORE_MESSAGES.noStore);
@@ -110,9 +113,10 @@ export const FindTeachersCats: Handler = (ctx) => {
 
 /** The student a favourites request names by `UserID`. */
 function studentOf(ctx: CommandContext): Student {
+  ensureAttemptsLeft(ctx);
   const id = ctx.fields.id("UserID");
   const student = id === undefined ? undefined : studentById(ctx.db, id);
-  if (!student) throw new Refusal(STORE_MESSAGES.noStudent);
+  if (!student) throw new FailedAttempt(STORE_MESSAGES.noStudent);
   return student;
 }
 
@@ -167,9 +171,11 @@ export const IsSchoolStoreOpen: Handler = ({ db, fields, now }) => {
  */
 export const PurchaseItemByStudent: Handler = (ctx) => {
   const { db, fields, now } = ctx;
+  ensureAttemptsLeft(ctx);
   const studentId = fields.id("Student");
   const student = studentId === undefined ? undefined : studentById(db, studentId);
-  if (!student || student.school_id !== fields.id("SubOrg")) throw new Refusal(STORE_MESSAGES.noStudent);
+  if (!student || student.school_id !== fields.id("SubOrg"))
+    throw new FailedAttempt(STORE_MESSAGES.noStudent);
   // Spending points needs proof of the sign-in; `CleverClass` is only the client's word.
   if (
     !holdsSignin(
@@ -178,7 +184,7 @@ export const PurchaseItemByStudent: Handler = (ctx) => {
       now,
     )
   )
-    throw new Refusal(STORE_MESSAGES.signInToBuy);
+    throw new FailedAttempt(STORE_MESSAGES.signInToBuy);
   const school = schoolById(db, student.school_id);
   if (!school || !yearOf(db, school.id, sqlDate(now)))
     throw new Refusal(STORE_MESSAGES.outsideYear, { academic_year_error: "1" });
