@@ -18,6 +18,7 @@ export interface AppOptions {
   staticDir: string;
   testHooks: boolean;
   storeClosed: boolean;
+  quietNow: boolean;
   clientKey: string;
   /** "http://host:port", the base of every address in a reply; never taken from the request. */
   baseUrl: string;
@@ -47,7 +48,7 @@ export function createApp(options: AppOptions): (req: IncomingMessage, res: Serv
       if (!options.testHooks) return sendNotFound(res);
       if (req.method !== "POST") return sendMethodNotAllowed(res, "POST");
       await readBody(req);
-      resetDatabase(options.db, options.clock.now());
+      resetDatabase(options.db, options.clock.now(), { quietNow: options.quietNow });
       options.attempts.reset();
       if (options.storeClosed) closeSchoolStores(options.db);
       return sendJson(res, 200, { ok: true });

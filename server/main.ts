@@ -1,7 +1,7 @@
 // The development gateway: the built client, the gateway commands, the pictures and sounds the
 // client reads, and the student portal's stand-in, over one SQLite database.
 //
-//   npx tsx server/main.ts [--reset] [--test-hooks] [--store-closed]
+//   npx tsx server/main.ts [--reset] [--test-hooks] [--store-closed] [--quiet-now]
 //   PORT (8080), DB_PATH (data/dev.sqlite), STATIC_DIR (dist), CLIENT_KEY (the build's default),
 //   BASE_URL (http://localhost:PORT: the address that pictures in replies are given under)
 import http from "node:http";
@@ -28,6 +28,8 @@ export interface ServerOptions {
   reset?: boolean;
   /** The school store starts closed, and stays closed after a test reset. */
   storeClosed?: boolean;
+  /** A seed has one quiet time covering its moment. */
+  quietNow?: boolean;
   clientKey?: string;
   /** The base of addresses in replies; http://localhost:<port> when not given. */
   baseUrl?: string;
@@ -67,7 +69,7 @@ function baseUrlOf(options: ServerOptions, port: number): string {
 }
 
 export function startServer(options: ServerOptions): Promise<RunningServer> {
-  const db = openDatabase(options.dbPath, { reset: options.reset });
+  const db = openDatabase(options.dbPath, { reset: options.reset, quietNow: options.quietNow });
   if (options.storeClosed) closeSchoolStores(db);
   const clock = options.clock ?? systemClock;
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
@@ -76,6 +78,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
     staticDir: path.resolve(options.staticDir),
     testHooks: options.testHooks ?? false,
     storeClosed: options.storeClosed ?? false,
+    quietNow: options.quietNow ?? false,
     clientKey: options.clientKey ?? DEV_CLIENT_KEY,
     baseUrl: baseUrlOf(options, options.port),
     clock,
@@ -137,6 +140,7 @@ async function main(): Promise<void> {
     reset: args.has("--reset"),
     testHooks: args.has("--test-hooks"),
     storeClosed: args.has("--store-closed"),
+    quietNow: args.has("--quiet-now"),
     clientKey: process.env.CLIENT_KEY || DEV_CLIENT_KEY,
     baseUrl: process.env.BASE_URL || undefined,
   });

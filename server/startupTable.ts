@@ -13,6 +13,7 @@ export function demoTable(address: string): string {
     ["Code", "Kind", "For"],
     [DEMO_CODES.teacherMaya, "teacher", "Maya Thompson (every list filled)"],
     [DEMO_CODES.teacherLiam, "teacher", "Liam Carter (every list empty)"],
+    [DEMO_CODES.teacherSofia, "teacher", "Sofia Nguyen (out on a hall pass)"],
     [DEMO_CODES.expired, "teacher", "Sofia Nguyen, expired"],
     [DEMO_CODES.usedUp, "teacher", "Ethan Brooks, used up"],
     [DEMO_CODES.group, "group", "Homeroom 7B (Maya, Sofia, Ethan, Olivia)"],

@@ -33,6 +33,7 @@ import { commands as checkin } from "./checkin";
 import { commands as connection } from "./connection";
 import type { CommandContext, CommandTable, Handler, Reply } from "./context";
 import { commands as dashboard } from "./dashboard";
+import { commands as hallpasses } from "./hallpasses";
 import { commands as kiosk } from "./kiosk";
 import { commands as plan } from "./plan";
 import { commands as points } from "./points";
@@ -44,6 +45,7 @@ const COMMAND_TABLES: readonly CommandTable[] = [
   badges, // UpdateBadges
   connection, // InternetCheck
   dashboard, // StudentBalanceCheck
+  hallpasses, // GetHallPassTime, GetHPsStudent, GetStudentHPsAll, CheckHallPassQuietTime
   kiosk, // KioskBadgeScan, AlterTrackUserRecord
   signin, // CheckStudentAuthCode, GetStudentsWithGroupAuthCode, SetStayLoggedIn
   points, // StudentApp_PointDetails, GetComments

@@ -38,6 +38,8 @@ export const DEMO_CODES = {
   teacherMaya: "RVR123",
   /** Teacher code for Liam Carter (a few uses left). */
   teacherLiam: "RVR456",
+  /** Teacher code for Sofia Nguyen, who is out on a hall pass. */
+  teacherSofia: "RVR246",
   /** Teacher code for Sofia Nguyen that has expired. */
   expired: "RVR789",
   /** Teacher code for Ethan Brooks with no uses left. */

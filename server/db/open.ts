@@ -4,7 +4,8 @@ import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import type { Database } from "better-sqlite3";
 import { forgetStatements } from "./statements";
-import { seed } from "./seed";
+import { seed, type SeedOptions } from "./seed";
+import { restartDemoPass } from "./seed/hallpasses";
 
 const SCHEMA = fs.readFileSync(new URL("./schema.sql", import.meta.url), "utf8");
 // A database made from another schema text is seeded afresh: it holds only demo data.
@@ -13,19 +14,20 @@ const SCHEMA_VERSION = crypto.createHash("sha256").update(SCHEMA).digest().readU
 const BUSY_TIMEOUT_MS = 5000;
 
 /** Opens (creating its folder) the database; seeds it when it is new, of another schema, or when asked to. */
-export function openDatabase(dbPath: string, options: { reset?: boolean } = {}): Database {
+export function openDatabase(dbPath: string, options: { reset?: boolean } & SeedOptions = {}): Database {
   if (dbPath !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   // Another gateway process on the same file holds the write lock for one command at most.
   const db = new BetterSqlite3(dbPath, { timeout: BUSY_TIMEOUT_MS });
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   const current = db.pragma("user_version", { simple: true }) === SCHEMA_VERSION;
-  if (!current || options.reset) resetDatabase(db);
+  if (!current || options.reset) resetDatabase(db, new Date(), options);
+  else restartDemoPass(db, new Date());
   return db;
 }
 
 /** Rebuilds every table and seeds the demo school, in place, in one transaction. */
-export function resetDatabase(db: Database, now = new Date()): void {
+export function resetDatabase(db: Database, now = new Date(), options: SeedOptions = {}): void {
   forgetStatements(db);
   // Tables are dropped in any order, so the references are checked only once the seed is in.
   db.pragma("foreign_keys = OFF");
@@ -37,7 +39,7 @@ export function resetDatabase(db: Database, now = new Date()): void {
         .all() as string[];
       for (const table of tables) db.exec(`DROP TABLE "${table.replaceAll('"', '""')}"`);
       db.exec(SCHEMA);
-      seed(db, now);
+      seed(db, now, options);
       const broken = db.pragma("foreign_key_check") as unknown[];
       if (broken.length > 0) throw new Error(`The seed breaks ${broken.length} references`);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);

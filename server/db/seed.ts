@@ -10,7 +10,12 @@ import { seedWellbeing } from "./seed/wellbeing";
 import { seedHallPasses } from "./seed/hallpasses";
 import { seedKiosk } from "./seed/kiosk";
 
-export function seed(db: Database, now: Date): void {
+export interface SeedOptions {
+  /** One of the two quiet times covers the moment of seeding, for trying the kiosk's banner. */
+  quietNow?: boolean;
+}
+
+export function seed(db: Database, now: Date, options: SeedOptions = {}): void {
   const schoolId = seedSchool(db);
   const currentPeriodId = seedCalendar(db, schoolId, now);
   const staff = {
@@ -34,6 +39,7 @@ export function seed(db: Database, now: Date): void {
     expectations,
     currentPeriodId,
     random: seededRandom(2024),
+    quietNow: options.quietNow ?? false,
   };
   seedGroupsAndCodes(ctx);
   seedPoints(ctx);
@@ -150,6 +156,13 @@ function seedGroupsAndCodes(ctx: SeedContext): void {
     student_id: students.liam,
     expires_at: inDays(30),
     uses_left: 5,
+  });
+  code({
+    kind: "teacher",
+    code: DEMO_CODES.teacherSofia,
+    staff_id: staff.okafor,
+    student_id: students.sofia,
+    expires_at: inDays(60),
   });
   code({
     kind: "teacher",

@@ -1,11 +1,104 @@
-// The student's pass count and today's and past passes. They arrive with the hall pass feature.
+// The passes the student has used: the count bubble under the names, the dashboard's pass panel with
+// its "Today" and "Past Days" views, and the "Hall Passes" toast from the bubble.
+import { COMMUNICATION_ERROR, countOf, isOn, listOf, record, shownText } from "../gateway";
+import { ShowPageErrorMessage, showToast } from "../shell";
+import { byId, hide, setShown, setText, show } from "../ui/dom";
+import { getHPsStudent, getStudentHPsAllRequest } from "./api";
+import { buildHallPassPanel, fillPassRows, listsToastBody, type PanelView, type PassTable } from "./view";
 
-/** Today's and past passes; clicked and history come from the count bubble. */
-export function getStudentHPsAll(_clicked?: string, _history?: string): Promise<void> {
-  return Promise.resolve();
+export const LISTS_TOAST_TITLE = "Hall Passes";
+const TODAY_FIELDS = ["StartTime", "Duration", "Location", "Issuer"] as const;
+const PAST_FIELDS = ["Date", "StartTime", "Location", "Issuer"] as const;
+
+let panel: PanelView | undefined;
+
+/** Builds the pass panel; the dashboard places it. */
+export function hallPassPanel(): HTMLElement {
+  panel = buildHallPassPanel(toggleTodayPastHP);
+  return panel.panel;
 }
 
-/** The count of passes used today against the limit. */
-export function getStudentHPsUsed(): Promise<void> {
-  return Promise.resolve();
+export function forgetPanel(): void {
+  panel = undefined;
+}
+
+/** Today's passes against the limit, in the count bubble. */
+export async function getStudentHPsUsed(): Promise<void> {
+  const outcome = await getHPsStudent();
+  if (outcome.failed) {
+    ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
+    return;
+  }
+  const reply = outcome.reply;
+  if (reply.isError) {
+    ShowPageErrorMessage(shownText(reply.get("error_message")));
+    return;
+  }
+  const bubble = byId("hallPassBubble");
+  if (reply.get("hideHallPass") !== "0" && reply.get("hideHallPass") !== 0) {
+    hide(bubble);
+    return;
+  }
+  const count = isOn(reply.get("noLimit")) ? reply.get("countNoLimit") : reply.get("countString");
+  setText("hall-pass-utilization", shownText(count));
+  show(bubble);
+}
+
+/** The first `count` rows of a list, each as its cells' texts. */
+function rowsOf(list: unknown, count: unknown, fields: readonly string[]): string[][] {
+  return listOf(list)
+    .slice(0, Math.max(0, countOf(count)))
+    .map((row) => {
+      const entry = record(row);
+      return fields.map((field) => shownText(entry.get(field)));
+    });
+}
+
+function renderView(table: PassTable, picture: HTMLElement, rows: string[][]): void {
+  fillPassRows(table, rows);
+  setShown(table.table, rows.length > 0);
+  setShown(picture, rows.length === 0);
+}
+
+/**
+ * Today's and past passes. The dashboard load asks with neither argument; a tap on the count bubble
+ * asks twice with `clicked` "1", once with `history` "1"; the tabs ask for their own view.
+ */
+export async function getStudentHPsAll(clicked?: string, history?: string): Promise<void> {
+  const outcome = await getStudentHPsAllRequest(history);
+  // The lists are a convenience: a transport failure leaves what is shown.
+  if (outcome.failed) return;
+  const reply = outcome.reply;
+  if (reply.isError) {
+    ShowPageErrorMessage(shownText(reply.get("error_message")));
+    return;
+  }
+  const today = rowsOf(reply.get("dataToday"), reply.get("countToday"), TODAY_FIELDS);
+  const past = rowsOf(reply.get("dataPast"), reply.get("countPast"), PAST_FIELDS);
+  if (isOn(reply.get("isQuorvelHallPass"))) renderPanel(today, past);
+  if (isOn(reply.get("isVindrelEnabled")) && clicked === "1") {
+    showToast(LISTS_TOAST_TITLE, listsToastBody(today, past));
+  }
+}
+
+function renderPanel(today: string[][], past: string[][]): void {
+  if (!panel) return;
+  show(panel.panel);
+  renderView(panel.today, panel.todayPicture, today);
+  renderView(panel.past, panel.pastPicture, past);
+}
+
+/** The panel's tabs: "Today" with action "1", "Past Days" with an empty action. */
+export function toggleTodayPastHP(action: string): void {
+  const showToday = action === "1";
+  void (showToday ? getStudentHPsAll() : getStudentHPsAll(undefined, "1"));
+  if (!panel) return;
+  const [active, other] = showToday ? [panel.todayTab, panel.pastTab] : [panel.pastTab, panel.todayTab];
+  active.classList.replace("btn-secondary", "btn-primary");
+  other.classList.replace("btn-primary", "btn-secondary");
+  active.setAttribute("aria-pressed", "true");
+  other.setAttribute("aria-pressed", "false");
+  setShown(panel.todayView, showToday);
+  setShown(panel.pastView, !showToday);
+  setText(panel.title, showToday ? "Hall Pass Today" : "Hall Pass History");
 }

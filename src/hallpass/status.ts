@@ -1,10 +1,92 @@
-// The signed-in student's own pass: the dashboard label and the pass toast. It arrives with the hall
-// pass feature; until then nothing is asked.
+// The student's own running pass: the "ON HALL PASS" label on the dashboard and its toast with the
+// live elapsed time, location, issuer and overtime.
+import { COMMUNICATION_ERROR, isOn, shownText, type Reply } from "../gateway";
+import { ShowPageErrorMessage, showToast } from "../shell";
+import { byId, hide, isShown, show } from "../ui/dom";
+import { getHallPassTime } from "./api";
+import {
+  addServerLook,
+  removeHallPassLabelClasses,
+  resetOvertimeLine,
+  setHallPassTimeLimitValues,
+} from "./looks";
+import { hallPassTimeCounter, startHallPassClock, type PassDisplay } from "./passCounter";
+import { state } from "./state";
+import { passToastBody } from "./view";
 
-/** The student's current pass; with cookToast the pass toast opens as well. */
-export function GetHallPassTime(_cookToast?: boolean): Promise<void> {
-  return Promise.resolve();
+export const PASS_TOAST_TITLE = "ON HALL PASS";
+
+function passLabel(): HTMLElement {
+  return byId("hallPassbutton");
 }
 
-/** Sign-out: the student's pass counter stops. */
-export function stopStudentPass(): void {}
+/** The pass toast is open while its time display is on screen. */
+function passToastOpen(): boolean {
+  return isShown("elapsedTime");
+}
+
+const studentDisplay: PassDisplay = {
+  onScreen: () => passToastOpen() || isShown(passLabel()),
+  timeDisplay: () => (passToastOpen() ? byId("elapsedTime") : null),
+  colourTargets: () =>
+    passToastOpen()
+      ? {
+          looks: [byId("toast-header"), passLabel()],
+          timeDisplay: byId("elapsedTime"),
+          overtimeLine: byId("overtimeDiv"),
+        }
+      : { looks: [passLabel()] },
+};
+
+/** Asks for the student's current pass and shows it; with cookToast the pass toast opens as well. */
+export async function GetHallPassTime(cookToast = false): Promise<void> {
+  const outcome = await getHallPassTime();
+  if (outcome.failed) {
+    ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
+    return;
+  }
+  const reply = outcome.reply;
+  if (reply.isError) {
+    ShowPageErrorMessage(shownText(reply.get("error_message")));
+    return;
+  }
+  const hpTime = reply.get("hpTime");
+  // A reply that names no pass at all is read as no pass, like the number 0.
+  if (hpTime === 0 || hpTime === undefined || hpTime === null) {
+    hide(passLabel());
+    return;
+  }
+  const hpClass = reply.get("hpClass");
+  const label = passLabel();
+  removeHallPassLabelClasses(label);
+  addServerLook(label, hpClass);
+  show(label);
+  if (cookToast) openPassToast(reply);
+  else setLimitValues(byId("buttonElapsedTime"), reply);
+  const clock = startHallPassClock(hpTime, reply.get("hpTimeOnPass"), reply.get("locationTimeLimit"));
+  hallPassTimeCounter(state.passCounter, clock, studentDisplay);
+}
+
+function setLimitValues(element: HTMLElement, reply: Reply): void {
+  setHallPassTimeLimitValues(
+    element,
+    reply.get("hpTimeOnPass"),
+    reply.get("locationTimeLimit"),
+    reply.get("hpClass"),
+  );
+}
+
+function openPassToast(reply: Reply): void {
+  const location = isOn(reply.get("locationsEnabled")) ? shownText(reply.get("hpLocation")) : undefined;
+  const parts = passToastBody(shownText(reply.get("hpTime")), location, shownText(reply.get("issuer")));
+  showToast(PASS_TOAST_TITLE, parts.body);
+  resetOvertimeLine(parts.overtime);
+  setLimitValues(parts.elapsedTime, reply);
+  addServerLook(byId("toast-header"), reply.get("hpClass"));
+}
+
+/** Sign-out: the counter stops and the label goes with the student. */
+export function stopHallPassStatus(): void {
+  state.passCounter.stop();
+  hide(passLabel());
+}

@@ -13,6 +13,8 @@ export interface SeedContext {
   expectations: { respectful: number; responsible: number; safe: number; kind: number };
   currentPeriodId: number;
   random: () => number;
+  /** A quiet time covers the moment of seeding. */
+  quietNow: boolean;
 }
 
 /** Inserts one row; table and column names come from the seed's own code, values are bound. */
