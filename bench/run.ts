@@ -1,5 +1,6 @@
-// npm run bench: the client's transfer size, the development gateway's InternetCheck throughput and the
-// dashboard's build time in Chromium. Prints one line per figure and exits non-zero when a budget is missed.
+// npm run bench: the client's transfer size, the development gateway's InternetCheck throughput, the
+// dashboard's build time in Chromium and what many hall pass loads leave behind. Prints one line per
+// figure and exits non-zero when a budget is missed.
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,6 +12,7 @@ import { chromiumPath } from "../e2e/chromium";
 import { benchBadge } from "./badge";
 import { benchDashboard } from "./dashboard";
 import { benchStore } from "./store";
+import { benchHallPass } from "./hallpass";
 
 const PORT = Number(process.env.BENCH_PORT || 8282);
 const BASE = `http://localhost:${PORT}`;
@@ -155,6 +157,25 @@ async function storeFigures(): Promise<void> {
   }
 }
 
+/** After 100 loads with a running pass and its toast, nothing more is left running or built than after 10. */
+async function hallPassLeftovers(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const { after10, after100 } = await benchHallPass(page, BASE);
+    const intervals = after100.intervals - after10.intervals;
+    const nodes = after100.nodes - after10.nodes;
+    console.log(
+      `hall pass, 100 loads vs 10   ${intervals >= 0 ? "+" : ""}${intervals} intervals (${after100.intervals} live), ` +
+        `${nodes >= 0 ? "+" : ""}${nodes} DOM nodes (${after100.nodes})  (budget +0, +0)`,
+    );
+    if (intervals > 0) failures.push("hall pass loads leave intervals running");
+    if (nodes > 0) failures.push("hall pass loads leave DOM nodes behind");
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   await buildClient();
   transferSizes();
@@ -164,6 +185,7 @@ async function main(): Promise<void> {
     await dashboardBuild();
     await badgeOpening();
     await storeFigures();
+    await hallPassLeftovers();
   } finally {
     gateway.kill();
   }

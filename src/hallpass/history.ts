@@ -2,24 +2,32 @@
 // its "Today" and "Past Days" views, and the "Hall Passes" toast from the bubble.
 import { COMMUNICATION_ERROR, countOf, isOn, listOf, record, shownText } from "../gateway";
 import { ShowPageErrorMessage, showToast } from "../shell";
-import { byId, hide, setShown, setText, show } from "../ui/dom";
+import { setShown, setText, show } from "../ui/dom";
 import { getHPsStudent, getStudentHPsAllRequest } from "./api";
-import { buildHallPassPanel, fillPassRows, listsToastBody, type PanelView, type PassTable } from "./view";
+import { state } from "./state";
+import { buildCountBubble, buildHallPassPanel, fillPassRows, listsToastBody, type PassTable } from "./view";
 
 export const LISTS_TOAST_TITLE = "Hall Passes";
 const TODAY_FIELDS = ["StartTime", "Duration", "Location", "Issuer"] as const;
 const PAST_FIELDS = ["Date", "StartTime", "Location", "Issuer"] as const;
 
-let panel: PanelView | undefined;
-
-/** Builds the pass panel; the dashboard places it. */
+/** The pass panel, hidden; the dashboard places it once per mounted dashboard. */
 export function hallPassPanel(): HTMLElement {
-  panel = buildHallPassPanel(toggleTodayPastHP);
-  return panel.panel;
+  state.panel = buildHallPassPanel(toggleTodayPastHP);
+  return state.panel.panel;
 }
 
-export function forgetPanel(): void {
-  panel = undefined;
+/** The count bubble for the student card. */
+export function hallPassBubble(): HTMLElement {
+  const { bubble, count } = buildCountBubble(openHallPassLists);
+  Object.assign(state.card, { bubble, count });
+  return bubble;
+}
+
+/** A tap on the count bubble: today's passes, then the history, each opening the toast when it lands. */
+function openHallPassLists(): void {
+  void getStudentHPsAll("1");
+  void getStudentHPsAll("1", "1");
 }
 
 /** Today's passes against the limit, in the count bubble. */
@@ -34,14 +42,14 @@ export async function getStudentHPsUsed(): Promise<void> {
     ShowPageErrorMessage(shownText(reply.get("error_message")));
     return;
   }
-  const bubble = byId("hallPassBubble");
-  if (reply.get("hideHallPass") !== "0" && reply.get("hideHallPass") !== 0) {
-    hide(bubble);
-    return;
+  const { bubble, count } = state.card;
+  if (!bubble || !count) return;
+  const shown = reply.get("hideHallPass") === "0" || reply.get("hideHallPass") === 0;
+  if (shown) {
+    const text = isOn(reply.get("noLimit")) ? reply.get("countNoLimit") : reply.get("countString");
+    setText(count, shownText(text));
   }
-  const count = isOn(reply.get("noLimit")) ? reply.get("countNoLimit") : reply.get("countString");
-  setText("hall-pass-utilization", shownText(count));
-  show(bubble);
+  setShown(bubble, shown);
 }
 
 /** The first `count` rows of a list, each as its cells' texts. */
@@ -82,6 +90,7 @@ export async function getStudentHPsAll(clicked?: string, history?: string): Prom
 }
 
 function renderPanel(today: string[][], past: string[][]): void {
+  const panel = state.panel;
   if (!panel) return;
   show(panel.panel);
   renderView(panel.today, panel.todayPicture, today);
@@ -92,6 +101,7 @@ function renderPanel(today: string[][], past: string[][]): void {
 export function toggleTodayPastHP(action: string): void {
   const showToday = action === "1";
   void (showToday ? getStudentHPsAll() : getStudentHPsAll(undefined, "1"));
+  const panel = state.panel;
   if (!panel) return;
   const [active, other] = showToday ? [panel.todayTab, panel.pastTab] : [panel.pastTab, panel.todayTab];
   active.classList.replace("btn-secondary", "btn-primary");

@@ -1,6 +1,78 @@
-// Hall pass quiet times. They arrive with the hall pass feature.
+// Quiet times: periods of the school day in which no pass may be issued. The kiosk's scan screen shows
+// a banner while one is in effect, and a watcher switches it at the minutes where they start and end.
+import { COMMUNICATION_ERROR, listOf, record, shownText } from "../gateway";
+import { ShowPageErrorMessage } from "../shell";
+import { all, hide, setText, show, setShown } from "../ui/dom";
+import { checkHallPassQuietTime } from "./api";
+import { localTime } from "./deviceClock";
+import { state } from "./state";
 
-/** Whether a hall pass quiet time is in effect for the school. */
-export function CheckHallPassQuietTime(_SubOrgID: string | undefined): Promise<void> {
-  return Promise.resolve();
+export const QUIET_TIME_WATCH_MS = 1000;
+const BANNER = "hpQuietTimeBanner";
+
+/** Both places that show the quiet-time text: the kiosk banner and the kiosk's refusal notice. */
+export function setQuietTimeText(text: string): void {
+  for (const slot of all(".hpQuietTimeInEffect")) setText(slot, text);
+}
+
+/** "08:05 am", "12:15 pm", "12:30 am" from a 24-hour "HH:MM"; another shape is written as it came. */
+export function twelveHourTime(time: string): string {
+  const match = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!match) return time;
+  const hour = Number(match[1]);
+  if (hour > 23) return time;
+  const written = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(written).padStart(2, "0")}:${match[2]} ${hour < 12 ? "am" : "pm"}`;
+}
+
+/** Asks whether a quiet time is in effect and starts watching the school's quiet times. */
+export async function CheckHallPassQuietTime(SubOrgID: string | undefined): Promise<void> {
+  const outcome = await checkHallPassQuietTime(SubOrgID, localTime());
+  if (outcome.failed) {
+    ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
+    return;
+  }
+  const reply = outcome.reply;
+  if (reply.isError) {
+    ShowPageErrorMessage(shownText(reply.get("error_message")));
+    return;
+  }
+  setQuietTimeText(`${shownText(reply.get("HPQTStart"))}-${shownText(reply.get("HPQTEnd"))}. `);
+  setShown(BANNER, reply.get("QuietTimeInitiated") === "true");
+  const quietTimes = reply.get("AllQuietTimes");
+  if (quietTimes === undefined || quietTimes === null) {
+    stopQuietTimeWatcher();
+    return;
+  }
+  const entries = listOf(quietTimes).map(record);
+  watchQuietTimes(
+    entries.map((entry) => shownText(entry.get("_QuietTimeStart"))),
+    entries.map((entry) => shownText(entry.get("_QuietTimeEnd"))),
+  );
+}
+
+/**
+ * Watches the device clock once a second: at a start minute the banner shows that quiet time, at an end
+ * minute it hides. When one quiet time ends in the minute another starts, the end is handled last and the
+ * banner stays hidden. Starting a watcher stops the one before.
+ */
+export function watchQuietTimes(starts: readonly string[], ends: readonly string[]): void {
+  state.quietStarts = [...starts];
+  state.quietEnds = [...ends];
+  state.quietTimeWatcher.start(quietTimeTick, QUIET_TIME_WATCH_MS);
+}
+
+export function stopQuietTimeWatcher(): void {
+  state.quietTimeWatcher.stop();
+}
+
+function quietTimeTick(): void {
+  const now = localTime();
+  const at = state.quietStarts.indexOf(now);
+  if (at >= 0) {
+    const end = state.quietEnds[at] ?? "";
+    setQuietTimeText(`${twelveHourTime(now)}-${twelveHourTime(end)}. `);
+    show(BANNER);
+  }
+  if (state.quietEnds.includes(now)) hide(BANNER);
 }

@@ -1,5 +1,6 @@
 // The hall pass feature's run-time state, reset by mount().
 import { Ticker } from "../ui/ticker";
+import type { CardView, PanelView } from "./view";
 
 export const state = {
   /** The student's pass counter: the label and the pass toast share it. */
@@ -8,6 +9,9 @@ export const state = {
   /** Start and end times of the school's quiet times, position by position. */
   quietStarts: [] as string[],
   quietEnds: [] as string[],
+  /** The pieces the dashboard placed; absent until it has built them. */
+  card: {} as Partial<CardView>,
+  panel: undefined as PanelView | undefined,
 };
 
 export function resetState(): void {
@@ -15,4 +19,6 @@ export function resetState(): void {
   state.quietTimeWatcher.stop();
   state.quietStarts = [];
   state.quietEnds = [];
+  state.card = {};
+  state.panel = undefined;
 }

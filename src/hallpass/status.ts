@@ -12,12 +12,15 @@ import {
 } from "./looks";
 import { hallPassTimeCounter, startHallPassClock, type PassDisplay } from "./passCounter";
 import { state } from "./state";
-import { passToastBody } from "./view";
+import { buildPassLabel, passToastBody } from "./view";
 
 export const PASS_TOAST_TITLE = "ON HALL PASS";
 
-function passLabel(): HTMLElement {
-  return byId("hallPassbutton");
+/** The label and its hidden holder for the student card. */
+export function hallPassLabel(): HTMLElement[] {
+  const { label, holder } = buildPassLabel(() => void GetHallPassTime(true));
+  Object.assign(state.card, { label, holder });
+  return [label, holder];
 }
 
 /** The pass toast is open while its time display is on screen. */
@@ -25,17 +28,22 @@ function passToastOpen(): boolean {
   return isShown("elapsedTime");
 }
 
+function labelLooks(): HTMLElement[] {
+  return state.card.label ? [state.card.label] : [];
+}
+
+// The label counts only while the dashboard shows it; the toast only while it holds the pass.
 const studentDisplay: PassDisplay = {
-  onScreen: () => passToastOpen() || isShown(passLabel()),
+  onScreen: () => passToastOpen() || (state.card.label !== undefined && isShown(state.card.label)),
   timeDisplay: () => (passToastOpen() ? byId("elapsedTime") : null),
   colourTargets: () =>
     passToastOpen()
       ? {
-          looks: [byId("toast-header"), passLabel()],
+          looks: [byId("toast-header"), ...labelLooks()],
           timeDisplay: byId("elapsedTime"),
           overtimeLine: byId("overtimeDiv"),
         }
-      : { looks: [passLabel()] },
+      : { looks: labelLooks() },
 };
 
 /** Asks for the student's current pass and shows it; with cookToast the pass toast opens as well. */
@@ -50,19 +58,19 @@ export async function GetHallPassTime(cookToast = false): Promise<void> {
     ShowPageErrorMessage(shownText(reply.get("error_message")));
     return;
   }
+  const { label, holder } = state.card;
+  if (!label || !holder) return;
   const hpTime = reply.get("hpTime");
   // A reply that names no pass at all is read as no pass, like the number 0.
   if (hpTime === 0 || hpTime === undefined || hpTime === null) {
-    hide(passLabel());
+    hide(label);
     return;
   }
-  const hpClass = reply.get("hpClass");
-  const label = passLabel();
   removeHallPassLabelClasses(label);
-  addServerLook(label, hpClass);
+  addServerLook(label, reply.get("hpClass"));
   show(label);
   if (cookToast) openPassToast(reply);
-  else setLimitValues(byId("buttonElapsedTime"), reply);
+  else setLimitValues(holder, reply);
   const clock = startHallPassClock(hpTime, reply.get("hpTimeOnPass"), reply.get("locationTimeLimit"));
   hallPassTimeCounter(state.passCounter, clock, studentDisplay);
 }
@@ -86,7 +94,7 @@ function openPassToast(reply: Reply): void {
 }
 
 /** Sign-out: the counter stops and the label goes with the student. */
-export function stopHallPassStatus(): void {
+export function stopStudentPass(): void {
   state.passCounter.stop();
-  hide(passLabel());
+  if (state.card.label) hide(state.card.label);
 }

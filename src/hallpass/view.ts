@@ -1,8 +1,9 @@
-// The hall pass pieces this feature builds: the dashboard's pass panel, and the bodies of the
-// "ON HALL PASS" and "Hall Passes" toasts.
+// The hall pass pieces this feature builds: the label and count bubble of the dashboard's student card,
+// the dashboard's pass panel, and the bodies of the "ON HALL PASS" and "Hall Passes" toasts.
 import "./hallpass.css";
 import noHallPassesUrl from "./assets/no-hall-passes.svg?url";
 import { h } from "../ui/dom";
+import { icon } from "../ui/icons";
 
 export const TODAY_COLUMNS = ["Time", "Duration", "Location", "Issued By"] as const;
 export const PAST_COLUMNS = ["Date", "Time", "Location", "Issued By"] as const;
@@ -23,6 +24,41 @@ export interface PanelView {
   past: PassTable;
   todayPicture: HTMLImageElement;
   pastPicture: HTMLImageElement;
+}
+
+export interface CardView {
+  label: HTMLButtonElement;
+  /** Never shown and never given text: it keeps the limit values for the label's counter. */
+  holder: HTMLElement;
+  bubble: HTMLButtonElement;
+  count: HTMLElement;
+}
+
+/** The "ON HALL PASS" label, hidden until the student is on a pass, and its hidden holder. */
+export function buildPassLabel(onTap: () => void): Pick<CardView, "label" | "holder"> {
+  const label = h(
+    "button",
+    {
+      id: "hallPassbutton",
+      type: "button",
+      class: "hallpass-label student-hallpass-label-gray",
+      hidden: true,
+      onclick: onTap,
+    },
+    ["ON HALL PASS", icon("chevron-down")],
+  );
+  return { label, holder: h("span", { id: "buttonElapsedTime", hidden: true }) };
+}
+
+/** The count bubble under the names; its text is the gateway's. */
+export function buildCountBubble(onTap: () => void): Pick<CardView, "bubble" | "count"> {
+  const count = h("span", { id: "hall-pass-utilization", class: "hall-pass-count" });
+  const bubble = h(
+    "button",
+    { id: "hallPassBubble", type: "button", class: "hall-pass-bubble", onclick: onTap },
+    [h("span", { class: "visually-hidden" }, "Hall passes used: "), count],
+  );
+  return { bubble, count };
 }
 
 export function noHallPassesPicture(): HTMLImageElement {

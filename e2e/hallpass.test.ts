@@ -1,0 +1,111 @@
+// Hall passes in a real browser against the development gateway: the running pass of a signed-in student
+// with its live toast and colours, and the pass count, panel and "Hall Passes" toast of the others.
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { DEMO_CODES } from "../server/db/demo";
+import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";
+
+const GREEN = "rgb(30, 123, 52)";
+const YELLOW = "rgb(217, 154, 0)";
+const RED = "rgb(200, 16, 46)";
+const RED_TEXT = "rgb(176, 14, 40)";
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+function style(locator: Locator, property: "borderTopColor" | "color" | "backgroundColor"): Promise<string> {
+  return locator.evaluate((el, p) => getComputedStyle(el)[p], property);
+}
+
+/** "4:07 min" as seconds. */
+async function shownSeconds(page: Page): Promise<number> {
+  const text = (await page.locator("#elapsedTime").textContent()) ?? "";
+  const match = /^(\d*):(\d\d) min$/.exec(text);
+  expect(match, text).not.toBeNull();
+  return Number(match?.[1] || 0) * 60 + Number(match?.[2]);
+}
+
+test("a student on a pass sees it live, turning yellow and then red with the overtime", async ({ page }) => {
+  const errors = consoleErrors(page);
+  await page.clock.install();
+  await signIn(page, DEMO_CODES.teacherSofia);
+
+  const label = page.locator("#hallPassbutton");
+  await expect(label).toBeVisible();
+  await expect(label).toHaveText("ON HALL PASS");
+  expect(await style(label, "borderTopColor")).toBe(GREEN);
+
+  await label.click();
+  const toast = page.locator("#toast");
+  await expect(toast).toBeVisible();
+  await expect(page.locator("#toastTitle")).toHaveText("ON HALL PASS");
+  await expect(toast).toContainText("Library");
+  await expect(toast).toContainText("Mr. Okafor");
+  const header = page.locator("#toast-header");
+  expect(await style(header, "borderTopColor")).toBe(GREEN);
+  await expectAccessible(page);
+
+  await page.clock.pauseAt(Date.now() + 2000);
+  const start = await shownSeconds(page);
+  await page.clock.runFor(1000);
+  expect(await shownSeconds(page)).toBe(start + 1);
+  await page.clock.runFor(1000);
+  expect(await shownSeconds(page)).toBe(start + 2);
+
+  // Over half of the Library's 600 s: yellow on the toast and on the label.
+  await page.clock.runFor((301 - start) * 1000);
+  expect(await style(header, "borderTopColor")).toBe(YELLOW);
+  expect(await style(label, "borderTopColor")).toBe(YELLOW);
+  await expect(page.locator("#overtimeDiv")).toBeHidden();
+
+  // Over the limit: red, the time in red, and the overtime line.
+  await page.clock.runFor(300_000);
+  expect(await style(header, "borderTopColor")).toBe(RED);
+  expect(await style(label, "borderTopColor")).toBe(RED);
+  expect(await style(page.locator("#elapsedTime"), "color")).toBe(RED_TEXT);
+  const overtime = page.locator("#overtimeDiv");
+  await expect(overtime).toBeVisible();
+  await expect(overtime).toHaveText(/^Overtime: \d+ seconds?$/);
+  await expectAccessible(page);
+
+  await page.locator("#toastClose").click();
+  await expect(toast).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test("a student's passes: the count, today's and past passes, and the Hall Passes toast", async ({ page }) => {
+  const errors = consoleErrors(page);
+  await signIn(page, DEMO_CODES.teacherMaya);
+
+  await expect(page.locator("#hallPassbutton")).toBeHidden();
+  await expect(page.locator("#hall-pass-utilization")).toHaveText("1/4 Hall Passes");
+  const panel = page.locator("#hallPassContainer");
+  await expect(panel).toBeVisible();
+  await expect(page.locator("#hallPassTitle")).toHaveText("Hall Pass Today");
+  await expect(page.locator("#hallPassTodayView tbody tr")).toHaveCount(1);
+  await expect(page.locator("#hallPassTodayView tbody")).toContainText("Restroom");
+  await expectAccessible(page);
+
+  await panel.getByRole("button", { name: "Past Days" }).click();
+  await expect(page.locator("#hallPassTitle")).toHaveText("Hall Pass History");
+  await expect(page.locator("#hallPassPastView tbody tr")).toHaveCount(3);
+  await expect(page.locator("#hallPassTodayView")).toBeHidden();
+
+  await page.locator("#hallPassBubble").click();
+  await expect(page.locator("#toastTitle")).toHaveText("Hall Passes");
+  await expect(page.locator("#toastBody tbody tr")).toHaveCount(4);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test("a student without passes sees the empty picture and no pass label", async ({ page }) => {
+  const errors = consoleErrors(page);
+  await signIn(page, DEMO_CODES.teacherLiam);
+  await expect(page.locator("#hall-pass-utilization")).toHaveText("0/4 Hall Passes");
+  await expect(page.locator("#hallPassTodayView img.no-hall-passes")).toBeVisible();
+  await expect(page.locator("#hallPassTodayView table")).toBeHidden();
+  await expect(page.locator("#hallPassbutton")).toBeHidden();
+  await page.locator("#hallPassBubble").click();
+  await expect(page.locator("#toastBody")).toContainText("No Hall Passes Today");
+  expect(errors).toEqual([]);
+});
