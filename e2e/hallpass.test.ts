@@ -73,7 +73,9 @@ test("a student on a pass sees it live, turning yellow and then red with the ove
   expect(errors).toEqual([]);
 });
 
-test("a student's passes: the count, today's and past passes, and the Hall Passes toast", async ({ page }) => {
+test("a student's passes: the count, today's and past passes, and the Hall Passes toast", async ({
+  page,
+}) => {
   const errors = consoleErrors(page);
   await signIn(page, DEMO_CODES.teacherMaya);
 
