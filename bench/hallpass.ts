@@ -42,11 +42,9 @@ async function loadWithToast(page: Page): Promise<void> {
   const pass = answered(page, "GetHallPassTime");
   await page.evaluate(() => document.getElementById("exitMenu")?.click());
   await page.clock.runFor(LOAD_DELAY_MS);
-  await page.waitForFunction(
-    (n) => performance.getEntriesByName("dashboard-build-end").length > n,
-    built,
-    { timeout: WAIT_MS },
-  );
+  await page.waitForFunction((n) => performance.getEntriesByName("dashboard-build-end").length > n, built, {
+    timeout: WAIT_MS,
+  });
   await pass;
   await page.waitForFunction(() => document.getElementById("hallPassbutton")?.hidden === false, null, {
     timeout: WAIT_MS,
@@ -66,8 +64,10 @@ export async function benchHallPass(page: Page, baseURL: string): Promise<HallPa
   const pass = JSON.stringify(passReply());
   await page.route("**/mobile/studentappgateway.php", async (route) => {
     const command = commandOf(route.request().postData());
-    if (command === "StudentBalanceCheck") await route.fulfill({ contentType: "application/json", body: dashboard });
-    else if (command === "GetHallPassTime") await route.fulfill({ contentType: "application/json", body: pass });
+    if (command === "StudentBalanceCheck")
+      await route.fulfill({ contentType: "application/json", body: dashboard });
+    else if (command === "GetHallPassTime")
+      await route.fulfill({ contentType: "application/json", body: pass });
     else await route.continue();
   });
   await page.clock.install();

@@ -77,13 +77,14 @@ describe("the entry", () => {
     expect(app.gateway.sent("StudentBalanceCheck")).toHaveLength(0);
   });
 
-  it('after a refusal that set FromGoogle "2", shows the sign-in screen and sends nothing', async () => {
+  it('after a refusal that set FromGoogle "2", shows the sign-in screen and loads nothing', async () => {
     const app = await testApp({ start: false, stored: { ...SIGNED_IN, FromGoogle: "2" } });
     await BackToUser();
     await settle(3000);
     expect(isShown("page_signin")).toBe(true);
     expect(read("FromGoogle")).toBe("0");
-    expect(app.gateway.requests).toHaveLength(0);
+    // Only the pass lists, which every load asks for at its entry.
+    expect(app.gateway.requests.map((r) => r.command)).toEqual(["GetStudentHPsAll"]);
   });
 
   it("waits behind the sponsor splash when a sponsor picture is stored", async () => {

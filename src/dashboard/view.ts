@@ -44,27 +44,9 @@ function studentCard(): HTMLElement {
         " ",
         h("span", { id: "studentLastName", ...DETAIL }),
       ]),
-      h(
-        "button",
-        { id: "hallPassBubble", type: "button", class: "hall-pass-bubble", onclick: openHallPassLists },
-        [
-          h("span", { class: "visually-hidden" }, "Hall passes used: "),
-          h("span", { id: "hall-pass-utilization", class: "hall-pass-count" }),
-        ],
-      ),
+      features().hallpass.hallPassBubble(),
       balanceLine(),
-      h(
-        "button",
-        {
-          id: "hallPassbutton",
-          type: "button",
-          class: "hallpass-label student-hallpass-label-gray",
-          hidden: true,
-          onclick: () => void features().hallpass.GetHallPassTime(true),
-        },
-        ["ON HALL PASS", icon("chevron-down")],
-      ),
-      h("span", { id: "buttonElapsedTime", hidden: true }),
+      ...features().hallpass.hallPassLabel(),
     ]),
     features().points.pointTotalsPanel(),
     h("label", { id: "rememberMeControl", class: "remember-me", ...DETAIL }, [
@@ -94,12 +76,6 @@ function balanceLine(): HTMLButtonElement {
   );
   line.addEventListener("click", () => setChevron(chevronMark, features().points.TogglePointTotals()));
   return line;
-}
-
-/** The count bubble under the names: today's and past hall passes. */
-function openHallPassLists(): void {
-  void features().hallpass.getStudentHPsAll("1");
-  void features().hallpass.getStudentHPsAll("1", "1");
 }
 
 function sectionButton(section: Section): HTMLButtonElement {
@@ -263,7 +239,7 @@ export function buildDashboard(): HTMLElement {
         },
         "Close",
       ),
-      h("div", { id: "hallPassContainer", class: "hall-pass-panel", hidden: true }),
+      features().hallpass.hallPassPanel(),
       h(
         "div",
         { class: "sections" },

@@ -1,15 +1,15 @@
 // The hall pass commands, each with its fields in the order the gateway expects. The student's own
 // pass and pass lists also carry the device's sign-in, so the gateway shows them only to that student.
-import { post, type Field, type Outcome } from "../gateway";
+import { post, type Outcome } from "../gateway";
 import { device } from "../shell";
 import { read } from "../storage";
 
-function signInProof(): Field[] {
+function signInProof() {
   return [
     ["AuthID", read("AuthLoginID")],
     ["deviceGuid", read("deviceGuid")],
     ["DeviceID", device().uuid],
-  ];
+  ] as const;
 }
 
 export function getHallPassTime(): Promise<Outcome> {

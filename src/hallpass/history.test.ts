@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { runLoad, SIGNED_IN } from "../dashboard/testApp";
 import { dashboardReply } from "../dashboard/testReplies";
 import { settle, testApp, type TestApp } from "../test/app";
-import { byId, isShown } from "../ui/dom";
+import { byId, isHidden, isShown } from "../ui/dom";
 import { countReply, listsReply, type ReplyBody } from "./testReplies";
 
 beforeEach(() => {
@@ -25,8 +25,8 @@ const view = (id: string) => {
   const table = el.querySelector("table") as HTMLTableElement;
   return {
     shown: isShown(el),
-    table: isShown(table),
-    picture: isShown(el.querySelector("img.no-hall-passes") as HTMLElement),
+    table: !isHidden(table),
+    picture: !isHidden(el.querySelector("img.no-hall-passes") as HTMLElement),
     rows: Array.from(table.tBodies[0]?.rows ?? [], (row) => Array.from(row.cells, (c) => c.textContent)),
   };
 };
@@ -121,7 +121,12 @@ describe("a tap on the count bubble", () => {
     const app = await loaded();
     bubble().click();
     await settle();
-    expect(app.gateway.sent("GetStudentHPsAll").slice(-2).map((r) => r.get("History"))).toEqual(["", "1"]);
+    expect(
+      app.gateway
+        .sent("GetStudentHPsAll")
+        .slice(-2)
+        .map((r) => r.get("History")),
+    ).toEqual(["", "1"]);
     expect(byId("toastTitle").textContent).toBe("Hall Passes");
     const body = byId("toastBody");
     expect(Array.from(body.querySelectorAll("h3"), (h) => h.textContent)).toEqual([

@@ -2,13 +2,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { runLoad, SIGNED_IN } from "../dashboard/testApp";
 import { dashboardReply } from "../dashboard/testReplies";
 import { settle, testApp, type TestApp } from "../test/app";
+import { liveIntervals } from "../test/intervals";
 import { all, isHidden } from "../ui/dom";
 import { twelveHourTime } from "./quietTime";
 import { quietReply, type ReplyBody } from "./testReplies";
 
+let intervals: () => number;
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 2, 10, 9, 58, 50));
+  // The load's reply lands 2 s later, ten seconds before ten o'clock.
+  vi.setSystemTime(new Date(2026, 2, 10, 9, 59, 48));
+  intervals = liveIntervals();
 });
 
 async function loaded(quiet: ReplyBody = quietReply()): Promise<TestApp> {
@@ -78,20 +82,20 @@ describe("the quiet-time watcher", () => {
 
   it("stays one watcher over loads that follow one another", async () => {
     await loaded(quietReply(TEN_TO_HALF_PAST));
-    const oneWatcher = vi.getTimerCount();
+    const oneWatcher = intervals();
     await runLoad();
     await runLoad();
-    expect(vi.getTimerCount()).toBe(oneWatcher);
+    expect(intervals()).toBe(oneWatcher);
   });
 
   it("keeps running, banner and all, after a refusal or a transport failure", async () => {
     const app = await loaded(quietReply({ ...TEN_TO_HALF_PAST, QuietTimeInitiated: "true" }));
-    const oneWatcher = vi.getTimerCount();
+    const oneWatcher = intervals();
     app.gateway.reply("CheckHallPassQuietTime", { error: true, error_message: "No quiet times" });
     await runLoad();
     expect(errorBanner()).toBe("No quiet times");
     expect(bannerShown()).toBe(true);
-    expect(vi.getTimerCount()).toBe(oneWatcher);
+    expect(intervals()).toBe(oneWatcher);
     app.gateway.failNetwork("CheckHallPassQuietTime");
     await runLoad();
     expect(errorBanner()).toBe("There was an error communicating with the server. error");
@@ -102,8 +106,14 @@ describe("the quiet-time watcher", () => {
   it.each([
     ["without the list", { AllQuietTimes: undefined }],
     ["with a list that is no list", { AllQuietTimes: "10:00" }],
-    ["with entries of other shapes", { AllQuietTimes: [{ _QuietTimeStart: "10:00" }, null, 4, { _QuietTimeEnd: 9 }] }],
-    ["with times that are not HH:MM", { AllQuietTimes: [{ _QuietTimeStart: "10:0", _QuietTimeEnd: "10:30 am" }] }],
+    [
+      "with entries of other shapes",
+      { AllQuietTimes: [{ _QuietTimeStart: "10:00" }, null, 4, { _QuietTimeEnd: 9 }] },
+    ],
+    [
+      "with times that are not HH:MM",
+      { AllQuietTimes: [{ _QuietTimeStart: "10:0", _QuietTimeEnd: "10:30 am" }] },
+    ],
     ["with texts that are records", { HPQTStart: { a: 1 }, HPQTEnd: null }],
   ])("%s shows what it can and never throws", async (_case, fields) => {
     await loaded(quietReply({ ...fields, QuietTimeInitiated: "true" }));

@@ -4,12 +4,15 @@ import { dashboardReply } from "../dashboard/testReplies";
 import { features } from "../features";
 import { showScreen } from "../shell";
 import { settle, testApp, type TestApp } from "../test/app";
+import { liveIntervals } from "../test/intervals";
 import { byId, isShown } from "../ui/dom";
 import { NOT_ON_PASS, passReply, type ReplyBody } from "./testReplies";
 
+let intervals: () => number;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 10, 10, 0, 30));
+  intervals = liveIntervals();
 });
 
 /** A loaded dashboard whose pass requests get this reply. */
@@ -67,18 +70,18 @@ describe("the label after a dashboard load", () => {
 
   it("stops counting for good once the dashboard is left, and at sign-out", async () => {
     await onPass();
-    const timers = vi.getTimerCount();
+    const timers = intervals();
     showScreen("page_studentprofile");
     await settle(1000);
-    expect(vi.getTimerCount()).toBe(timers - 1);
+    expect(intervals()).toBe(timers - 1);
     showScreen("page_scanresults");
     await settle(5000);
     expect(looksOf(label())).toContain("student-hallpass-label-yellow");
 
     await onPass();
-    const running = vi.getTimerCount();
+    const running = intervals();
     features().hallpass.stopStudentPass();
-    expect(vi.getTimerCount()).toBe(running - 1);
+    expect(intervals()).toBe(running - 1);
     expect(isShown(label())).toBe(false);
   });
 });
@@ -116,13 +119,13 @@ describe("the pass toast", () => {
 
   it("opened again, or after a reload, leaves exactly one counter running", async () => {
     await onPass();
-    const oneCounter = vi.getTimerCount();
+    const oneCounter = intervals();
     await openToast();
     await openToast();
     await settle(1000);
     await runLoad();
     await openToast();
-    expect(vi.getTimerCount()).toBe(oneCounter);
+    expect(intervals()).toBe(oneCounter);
     await settle(1000);
     expect(text("elapsedTime")).toBe("9:59 min");
   });
@@ -199,10 +202,10 @@ describe("a pass reply the display cannot trust", () => {
     ["texts that are records", { hpLocation: { a: 1 }, issuer: [1, 2] }, "9:59 min"],
   ])("with %s shows what it can with one counter", async (_case, fields, shown) => {
     const app = await onPass(passReply({ hpTimeOnPass: 100, ...fields }));
-    const oneCounter = vi.getTimerCount();
+    const oneCounter = intervals();
     await openToast();
     await settle(1000);
-    expect(vi.getTimerCount()).toBe(oneCounter);
+    expect(intervals()).toBe(oneCounter);
     expect(text("elapsedTime")).toBe(shown);
     expect(isShown("toast")).toBe(true);
     expect(app.gateway.sent("GetHallPassTime")).toHaveLength(2);
@@ -228,4 +231,3 @@ describe("a pass reply the display cannot trust", () => {
     expect(isShown(label())).toBe(false);
   });
 });
-

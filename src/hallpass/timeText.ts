@@ -1,8 +1,6 @@
 // How a running pass's time is written: "12:05 min", ":07 sec", "2:09 hour", and the long duration
 // text ("1 minute", "2 hours") of overtime and of a timed pass's remaining time.
 
-export type HallPassUnit = " sec" | " min" | " hour";
-
 /** A time text taken apart; `unit` is everything from the first blank on and may be one we do not know. */
 export interface HallPassTimeVars {
   first: number;
@@ -25,10 +23,12 @@ export function hallPassTimeText(first: number, second: number, unit: string): s
   return `${first === 0 ? "" : first}:${pad(second)}${unit}`;
 }
 
+const UNITS: ReadonlySet<string> = new Set([" sec", " min", " hour"]);
+
 /**
  * Reads a time text: the first number stands before the first colon (nothing is zero), the second
  * between that colon and the first blank, the unit from the blank on. Undefined when the numbers are
- * not whole numbers, so the caller can show the text as it came and leave it still.
+ * not whole numbers or the unit is none of ours, so the caller shows the text as it came and leaves it.
  */
 export function readHallPassTime(text: string): HallPassTimeVars | undefined {
   const colon = text.indexOf(":");
@@ -37,12 +37,9 @@ export function readHallPassTime(text: string): HallPassTimeVars | undefined {
   const blank = rest.indexOf(" ");
   const firstText = text.slice(0, colon);
   const secondText = blank < 0 ? rest : rest.slice(0, blank);
-  if (!/^\d*$/.test(firstText) || !/^\d+$/.test(secondText)) return undefined;
-  return {
-    first: firstText === "" ? 0 : Number(firstText),
-    second: Number(secondText),
-    unit: blank < 0 ? "" : rest.slice(blank),
-  };
+  const unit = blank < 0 ? "" : rest.slice(blank);
+  if (!/^\d*$/.test(firstText) || !/^\d+$/.test(secondText) || !UNITS.has(unit)) return undefined;
+  return { first: firstText === "" ? 0 : Number(firstText), second: Number(secondText), unit };
 }
 
 /**

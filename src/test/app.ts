@@ -24,6 +24,11 @@ export interface TestAppOptions {
 export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   const gateway = fakeGateway();
   gateway.reply("InternetCheck", { message: "Connected" });
+  // A student off pass at a school without pass lists or quiet times; tests that need more say so.
+  gateway.reply("GetHallPassTime", { hpTime: 0 });
+  gateway.reply("GetHPsStudent", { hideHallPass: "1" });
+  gateway.reply("GetStudentHPsAll", { isQuorvelHallPass: "0", isVindrelEnabled: "0" });
+  gateway.reply("CheckHallPassQuietTime", { QuietTimeInitiated: "false" });
   const device = fakePlatform(options.platformName);
   setPlatform(device);
   const backend = memoryBackend(options.stored ?? {});
