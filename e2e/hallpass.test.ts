@@ -25,11 +25,22 @@ async function shownSeconds(page: Page): Promise<number> {
   return Number(match?.[1] || 0) * 60 + Number(match?.[2]);
 }
 
+/** The page's clock moves on second by second, so every tick of every timer runs. */
+async function runSeconds(page: Page, seconds: number): Promise<void> {
+  for (let left = seconds; left > 0; left -= 5) await page.clock.runFor(Math.min(left, 5) * 1000);
+}
+
 test("a student on a pass sees it live, turning yellow and then red with the overtime", async ({ page }) => {
   const errors = consoleErrors(page);
   await page.clock.install();
   await signIn(page, DEMO_CODES.teacherSofia);
 
+  // Remembered, so that watching the pass for minutes does not time the sign-in out.
+  const remembered = page.waitForResponse(
+    (res) => res.request().postData()?.includes("SetStayLoggedIn") === true,
+  );
+  await page.locator("#rememberMe").check();
+  await remembered;
   const label = page.locator("#hallPassbutton");
   await expect(label).toBeVisible();
   await expect(label).toHaveText("ON HALL PASS");
@@ -51,21 +62,24 @@ test("a student on a pass sees it live, turning yellow and then red with the ove
   expect(await shownSeconds(page)).toBe(start + 1);
   await page.clock.runFor(1000);
   expect(await shownSeconds(page)).toBe(start + 2);
+  expect(await style(header, "borderTopColor")).toBe(GREEN);
 
   // Over half of the Library's 600 s: yellow on the toast and on the label.
-  await page.clock.runFor((301 - start) * 1000);
+  await runSeconds(page, 301 - start - 2);
   expect(await style(header, "borderTopColor")).toBe(YELLOW);
   expect(await style(label, "borderTopColor")).toBe(YELLOW);
   await expect(page.locator("#overtimeDiv")).toBeHidden();
 
   // Over the limit: red, the time in red, and the overtime line.
-  await page.clock.runFor(300_000);
+  await runSeconds(page, 300);
   expect(await style(header, "borderTopColor")).toBe(RED);
   expect(await style(label, "borderTopColor")).toBe(RED);
   expect(await style(page.locator("#elapsedTime"), "color")).toBe(RED_TEXT);
   const overtime = page.locator("#overtimeDiv");
   await expect(overtime).toBeVisible();
   await expect(overtime).toHaveText(/^Overtime: \d+ seconds?$/);
+  // axe waits on timers of its own.
+  await page.clock.resume();
   await expectAccessible(page);
 
   await page.locator("#toastClose").click();
