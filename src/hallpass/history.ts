@@ -1,9 +1,10 @@
 // The passes the student has used: the count bubble under the names, the dashboard's pass panel with
 // its "Today" and "Past Days" views, and the "Hall Passes" toast from the bubble.
-import { COMMUNICATION_ERROR, countOf, isOn, listOf, record, shownText } from "../gateway";
-import { ShowPageErrorMessage, showToast } from "../shell";
+import { countOf, isOn, listOf, record, shownText } from "../gateway";
+import { showToast } from "../shell";
 import { setShown, setText, show } from "../ui/dom";
 import { getHPsStudent, getStudentHPsAllRequest } from "./api";
+import { replyOrBanner } from "./failures";
 import { state } from "./state";
 import { buildCountBubble, buildHallPassPanel, fillPassRows, listsToastBody, type PassTable } from "./view";
 
@@ -32,16 +33,8 @@ function openHallPassLists(): void {
 
 /** Today's passes against the limit, in the count bubble. */
 export async function getStudentHPsUsed(): Promise<void> {
-  const outcome = await getHPsStudent();
-  if (outcome.failed) {
-    ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
-    return;
-  }
-  const reply = outcome.reply;
-  if (reply.isError) {
-    ShowPageErrorMessage(shownText(reply.get("error_message")));
-    return;
-  }
+  const reply = replyOrBanner(await getHPsStudent());
+  if (!reply) return;
   const { bubble, count } = state.card;
   if (!bubble || !count) return;
   const shown = reply.get("hideHallPass") === "0" || reply.get("hideHallPass") === 0;
@@ -74,13 +67,10 @@ function renderView(table: PassTable, picture: HTMLElement, rows: string[][]): v
  */
 export async function getStudentHPsAll(clicked?: string, history?: string): Promise<void> {
   const outcome = await getStudentHPsAllRequest(history);
-  // The lists are a convenience: a transport failure leaves what is shown.
+  // The lists are a convenience: a transport failure leaves what is shown, and says nothing.
   if (outcome.failed) return;
-  const reply = outcome.reply;
-  if (reply.isError) {
-    ShowPageErrorMessage(shownText(reply.get("error_message")));
-    return;
-  }
+  const reply = replyOrBanner(outcome);
+  if (!reply) return;
   const today = rowsOf(reply.get("dataToday"), reply.get("countToday"), TODAY_FIELDS);
   const past = rowsOf(reply.get("dataPast"), reply.get("countPast"), PAST_FIELDS);
   if (isOn(reply.get("isQuorvelHallPass"))) renderPanel(today, past);

@@ -1,9 +1,9 @@
 // Quiet times: periods of the school day in which no pass may be issued. The kiosk's scan screen shows
 // a banner while one is in effect, and a watcher switches it at the minutes where they start and end.
-import { COMMUNICATION_ERROR, listOf, record, shownText } from "../gateway";
-import { ShowPageErrorMessage } from "../shell";
+import { listOf, record, shownText } from "../gateway";
 import { all, hide, setText, show, setShown } from "../ui/dom";
 import { checkHallPassQuietTime } from "./api";
+import { replyOrBanner } from "./failures";
 import { localTime } from "./deviceClock";
 import { state } from "./state";
 
@@ -27,16 +27,8 @@ export function twelveHourTime(time: string): string {
 
 /** Asks whether a quiet time is in effect and starts watching the school's quiet times. */
 export async function CheckHallPassQuietTime(SubOrgID: string | undefined): Promise<void> {
-  const outcome = await checkHallPassQuietTime(SubOrgID, localTime());
-  if (outcome.failed) {
-    ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
-    return;
-  }
-  const reply = outcome.reply;
-  if (reply.isError) {
-    ShowPageErrorMessage(shownText(reply.get("error_message")));
-    return;
-  }
+  const reply = replyOrBanner(await checkHallPassQuietTime(SubOrgID, localTime()));
+  if (!reply) return;
   setQuietTimeText(`${shownText(reply.get("HPQTStart"))}-${shownText(reply.get("HPQTEnd"))}. `);
   setShown(BANNER, reply.get("QuietTimeInitiated") === "true");
   const quietTimes = reply.get("AllQuietTimes");

@@ -1,9 +1,10 @@
 // The student's own running pass: the "ON HALL PASS" label on the dashboard and its toast with the
 // live elapsed time, location, issuer and overtime.
-import { COMMUNICATION_ERROR, isOn, shownText, type Reply } from "../gateway";
-import { ShowPageErrorMessage, showToast } from "../shell";
+import { isOn, shownText, type Reply } from "../gateway";
+import { showToast } from "../shell";
 import { byId, hide, isShown, show } from "../ui/dom";
 import { getHallPassTime } from "./api";
+import { replyOrBanner } from "./failures";
 import {
   addServerLook,
   removeHallPassLabelClasses,
@@ -48,16 +49,8 @@ const studentDisplay: PassDisplay = {
 
 /** Asks for the student's current pass and shows it; with cookToast the pass toast opens as well. */
 export async function GetHallPassTime(cookToast = false): Promise<void> {
-  const outcome = await getHallPassTime();
-  if (outcome.failed) {
-    ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
-    return;
-  }
-  const reply = outcome.reply;
-  if (reply.isError) {
-    ShowPageErrorMessage(shownText(reply.get("error_message")));
-    return;
-  }
+  const reply = replyOrBanner(await getHallPassTime());
+  if (!reply) return;
   const { label, holder } = state.card;
   if (!label || !holder) return;
   const hpTime = reply.get("hpTime");
