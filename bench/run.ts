@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/chromium";
 import { benchBadge } from "./badge";
@@ -103,10 +103,18 @@ async function internetCheckThroughput(): Promise<void> {
   if (failed > 0) failures.push("InternetCheck failures under load");
 }
 
-async function dashboardBuild(): Promise<void> {
+/** A fresh Chromium page the size of a phone, closed after use. */
+async function inPhone(use: (page: Page) => Promise<void>): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await use(await browser.newPage({ viewport: { width: 390, height: 844 } }));
+  } finally {
+    await browser.close();
+  }
+}
+
+async function dashboardBuild(): Promise<void> {
+  await inPhone(async (page) => {
     const { large, double, purchasesOpen, purchasesOpenDouble } = await benchDashboard(page, BASE);
     console.log(`dashboard build, large reply ${large.toFixed(1)} ms  (budget ${DASHBOARD_BUDGET_MS} ms)`);
     console.log(`dashboard build, twice that  ${double.toFixed(1)} ms  (x${(double / large).toFixed(2)})`);
@@ -117,15 +125,11 @@ async function dashboardBuild(): Promise<void> {
     if (large > DASHBOARD_BUDGET_MS) failures.push("dashboard build over budget");
     // Linear growth doubles the time; allow for noise before calling it worse.
     if (double > large * 2.6) failures.push("dashboard build grows faster than linearly");
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 async function badgeOpening(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await inPhone(async (page) => {
     const { first, again } = await benchBadge(page, BASE);
     // The screen itself shows 1000 ms after the tap; the symbols must be drawn well before that.
     console.log(
@@ -133,9 +137,7 @@ async function badgeOpening(): Promise<void> {
     );
     if (first > BADGE_BUDGET_MS || again > BADGE_BUDGET_MS)
       failures.push("badge symbols drawn after the screen shows");
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 async function storeFigures(): Promise<void> {
@@ -159,9 +161,7 @@ async function storeFigures(): Promise<void> {
 
 /** After 100 loads with a running pass and its toast, nothing more is left running or built than after 10. */
 async function hallPassLeftovers(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await inPhone(async (page) => {
     const { after10, after100 } = await benchHallPass(page, BASE);
     const intervals = after100.intervals - after10.intervals;
     const nodes = after100.nodes - after10.nodes;
@@ -171,9 +171,7 @@ async function hallPassLeftovers(): Promise<void> {
     );
     if (intervals > 0) failures.push("hall pass loads leave intervals running");
     if (nodes > 0) failures.push("hall pass loads leave DOM nodes behind");
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 async function main(): Promise<void> {
