@@ -141,9 +141,7 @@ async function badgeOpening(): Promise<void> {
 }
 
 async function storeFigures(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await inPhone(async (page) => {
     const { opening, keystroke, broadKeystroke } = await benchStore(page, BASE);
     console.log(`store opening, 5,000 items  ${opening.toFixed(1)} ms  (budget ${STORE_OPEN_BUDGET_MS} ms)`);
     console.log(
@@ -154,9 +152,7 @@ async function storeFigures(): Promise<void> {
     );
     if (opening > STORE_OPEN_BUDGET_MS) failures.push("store opening over budget");
     if (keystroke.work > STORE_KEYSTROKE_BUDGET_MS) failures.push("store search keystroke over budget");
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** After 100 loads with a running pass and its toast, nothing more is left running or built than after 10. */
