@@ -110,8 +110,14 @@ test("a teacher's store opens from the dashboard, and its categories open and fo
   await openStores(page);
   await page.getByRole("button", { name: "Ms. Rivera's Class Store" }).click();
   await expect(page.locator("#storeHeading")).toHaveText("Ms. Rivera's Class Store");
-  await page.locator("#storeCatalogue .table-title-button").first().click();
+  const title = page.locator("#storeCatalogue .table-title-button").first();
+  await title.click();
   await expect(row(page, "Sticker Pack")).toBeVisible();
+  // The title spans the table, and each picture keeps its size beside the name.
+  const table = await page.locator("#storeCatalogue table").first().boundingBox();
+  expect((await title.boundingBox())?.width).toBeGreaterThan((table?.width ?? 0) * 0.95);
+  const picture = await row(page, "Sticker Pack").locator("img").boundingBox();
+  expect([picture?.width, picture?.height]).toEqual([40, 40]);
   await expect(page.locator("#storeCatalogue tr.store-item:visible")).toHaveCount(3);
   // The store's own chevron folds it again.
   await page.locator("#storeCatalogue .table-title-button").first().click();
