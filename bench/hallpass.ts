@@ -8,6 +8,7 @@ import { passReply } from "../src/hallpass/testReplies";
 const LOAD_DELAY_MS = 2000;
 const START_DELAY_MS = 2000;
 const WAIT_MS = 20_000;
+const PASS_TIME = String(passReply().hpTime);
 
 export interface Leftovers {
   intervals: number;
@@ -38,13 +39,10 @@ function leftovers(page: Page): Promise<Leftovers> {
 }
 
 async function loadWithToast(page: Page): Promise<void> {
-  const built = await page.evaluate(() => performance.getEntriesByName("dashboard-build-end").length);
+  // The load asks for the pass last of all, once the dashboard is built.
   const pass = answered(page, "GetHallPassTime");
   await page.evaluate(() => document.getElementById("exitMenu")?.click());
   await page.clock.runFor(LOAD_DELAY_MS);
-  await page.waitForFunction((n) => performance.getEntriesByName("dashboard-build-end").length > n, built, {
-    timeout: WAIT_MS,
-  });
   await pass;
   await page.waitForFunction(() => document.getElementById("hallPassbutton")?.hidden === false, null, {
     timeout: WAIT_MS,
@@ -52,9 +50,14 @@ async function loadWithToast(page: Page): Promise<void> {
   const toast = answered(page, "GetHallPassTime");
   await page.evaluate(() => document.getElementById("hallPassbutton")?.click());
   await toast;
-  await page.waitForFunction(() => document.getElementById("elapsedTime")?.isConnected === true, null, {
-    timeout: WAIT_MS,
-  });
+  // A fresh toast starts again from the server's time.
+  await page.waitForFunction(
+    (time) => document.getElementById("elapsedTime")?.textContent === time,
+    PASS_TIME,
+    {
+      timeout: WAIT_MS,
+    },
+  );
   // A few ticks of the counter, as a student watching the toast would see.
   await page.clock.runFor(3000);
 }
