@@ -1,8 +1,9 @@
 // Hall passes in a real browser against the development gateway: the running pass of a signed-in student
-// with its live toast and colours, and the pass count, panel and "Hall Passes" toast of the others.
+// with its live toast and colours, the pass count, panel and "Hall Passes" toast of the others, and the
+// quiet-time banner on the kiosk's scan screen.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_CODES } from "../server/db/demo";
-import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";
+import { consoleErrors, expectAccessible, LOADED, resetGateway, signIn } from "./support";
 
 const GREEN = "rgb(30, 123, 52)";
 const YELLOW = "rgb(217, 154, 0)";
@@ -123,5 +124,37 @@ test("a student without passes sees the empty picture and no pass label", async 
   await expect(page.locator("#hallPassbutton")).toBeHidden();
   await page.locator("#hallPassBubble").click();
   await expect(page.locator("#toastBody")).toContainText("No Hall Passes Today");
+  expect(errors).toEqual([]);
+});
+
+test("the kiosk's scan screen shows a quiet time from its start minute to its end", async ({ page }) => {
+  const errors = consoleErrors(page);
+  const at = (hours: number, minutes: number, seconds = 0) => {
+    const day = new Date();
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds);
+  };
+  // Lunch, 11:30 to 12:15, is one of the demo school's quiet times.
+  await page.clock.install({ time: at(11, 29) });
+  await signIn(page, DEMO_CODES.teacherMaya);
+  await page.locator("#page_scanresults").getByRole("button", { name: "SIGN OUT" }).click();
+  const codeField = page.getByRole("textbox", { name: "Teacher Code" });
+  await expect(codeField).toBeVisible(LOADED);
+  await codeField.fill(DEMO_CODES.kiosk);
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.locator("#kioskLogin")).toBeVisible();
+
+  const banner = page.locator("#hpQuietTimeBanner");
+  await expect(banner).toBeHidden();
+  await page.clock.pauseAt(at(11, 29, 58));
+  await page.clock.runFor(3000);
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText("Quiet Time: 11:30 am-12:15 pm.");
+  await expect(banner).toContainText("No Hall Passes Can Be Issued.");
+  await page.clock.resume();
+  await expectAccessible(page);
+
+  await page.clock.pauseAt(at(12, 14, 58));
+  await page.clock.runFor(3000);
+  await expect(banner).toBeHidden();
   expect(errors).toEqual([]);
 });
