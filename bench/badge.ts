@@ -3,9 +3,9 @@
 import type { Page } from "@playwright/test";
 import { dashboardReply } from "../src/dashboard/testReplies";
 import { median } from "./median";
+import { GATEWAY_ROUTE, openDashboard } from "./page";
 
 const RUNS = 5;
-const TIMEOUT_MS = 20_000;
 
 /** Taps the badge button and measures, in the page, until both symbols are on it. */
 function timedOpening(page: Page): Promise<number> {
@@ -38,21 +38,10 @@ export interface BadgeFigures {
 
 export async function benchBadge(page: Page, baseURL: string): Promise<BadgeFigures> {
   const body = JSON.stringify(dashboardReply());
-  await page.route("**/mobile/studentappgateway.php", async (route) => {
-    const command = new URLSearchParams(route.request().postData() ?? "").get("TODO");
-    if (command === "StudentBalanceCheck")
-      await route.fulfill({ status: 200, contentType: "application/json", body });
-    else await route.continue();
-  });
-  await page.addInitScript(() => {
-    localStorage.setItem("StudentCode", "MT7Q2K9X");
-    localStorage.setItem("rememberme", "1");
-  });
-  await page.goto(baseURL);
-  await page.locator("#page_scanresults").waitFor({ state: "visible", timeout: TIMEOUT_MS });
+  await openDashboard(page, baseURL, () => body);
   const first = await timedOpening(page);
   const again: number[] = [];
   for (let i = 0; i < RUNS; i++) again.push(await timedOpening(page));
-  await page.unroute("**/mobile/studentappgateway.php");
+  await page.unroute(GATEWAY_ROUTE);
   return { first, again: median(again) };
 }

@@ -3,9 +3,9 @@
 import type { Page } from "@playwright/test";
 import { largeDashboardReply } from "../src/dashboard/testReplies";
 import { median } from "./median";
+import { GATEWAY_ROUTE, LOAD_TIMEOUT_MS, openDashboard } from "./page";
 
 const RUNS = 5;
-const LOAD_TIMEOUT_MS = 20_000;
 
 /** How many builds the page has finished so far. */
 function builds(page: Page): Promise<number> {
@@ -49,21 +49,7 @@ export interface DashboardFigures {
 
 export async function benchDashboard(page: Page, baseURL: string): Promise<DashboardFigures> {
   let body = JSON.stringify(largeDashboardReply(1));
-  await page.route("**/mobile/studentappgateway.php", async (route) => {
-    const command = new URLSearchParams(route.request().postData() ?? "").get("TODO");
-    if (command === "StudentBalanceCheck")
-      await route.fulfill({ status: 200, contentType: "application/json", body });
-    else await route.continue();
-  });
-  // A remembered student: start-up goes straight to the dashboard load.
-  await page.addInitScript(() => {
-    if (localStorage.getItem("StudentCode") === null) {
-      localStorage.setItem("StudentCode", "BENCH-STUDENT");
-      localStorage.setItem("rememberme", "1");
-    }
-  });
-  await page.goto(baseURL);
-  await page.locator("#page_scanresults").waitFor({ state: "visible", timeout: LOAD_TIMEOUT_MS });
+  await openDashboard(page, baseURL, () => body);
 
   const measure = async (scale: number): Promise<[build: number, open: number]> => {
     body = JSON.stringify(largeDashboardReply(scale));
@@ -78,6 +64,6 @@ export async function benchDashboard(page: Page, baseURL: string): Promise<Dashb
   };
   const [large, purchasesOpen] = await measure(1);
   const [double, purchasesOpenDouble] = await measure(2);
-  await page.unroute("**/mobile/studentappgateway.php");
+  await page.unroute(GATEWAY_ROUTE);
   return { large, double, purchasesOpen, purchasesOpenDouble };
 }
