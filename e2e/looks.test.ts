@@ -1,0 +1,65 @@
+// Looks that every feature shares, in a real browser against the development gateway.
+import { expect, test, type Page } from "@playwright/test";
+import { DEMO_CODES } from "../server/db/demo";
+import { resetGateway, signIn } from "./support";
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+/**
+ * Tabs through the page until focus comes back to where it started and names every control whose focus
+ * ring is missing or cut off by a box around it that clips its content.
+ */
+async function controlsWithoutRing(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  let first: string | null = null;
+  for (let stop = 0; stop < 200; stop++) {
+    await page.keyboard.press("Tab");
+    const seen = await page.evaluate((index) => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      el.dataset.stop ??= String(index);
+      const name = `${el.dataset.stop} ${el.id || el.getAttribute("aria-label") || el.textContent?.trim() || el.tagName}`;
+      const style = getComputedStyle(el);
+      const width = parseFloat(style.outlineWidth);
+      if (style.outlineStyle === "none" || width < 2)
+        return { key: el.dataset.stop, fault: `${name}: no ring` };
+      const reach = width + parseFloat(style.outlineOffset);
+      const box = el.getBoundingClientRect();
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflowX === "visible") continue;
+        const clip = p.getBoundingClientRect();
+        const cut = box.left - reach < clip.left - 0.5 || box.right + reach > clip.right + 0.5;
+        return { key: el.dataset.stop, fault: cut ? `${name}: ring cut off` : null };
+      }
+      return { key: el.dataset.stop, fault: null };
+    }, stop);
+    if (!seen) continue;
+    if (seen.key === first) break;
+    first ??= seen.key;
+    if (seen.fault) faults.push(seen.fault);
+  }
+  return faults;
+}
+
+test("every control on the dashboard and in a store shows its whole focus ring when reached by Tab", async ({
+  page,
+}) => {
+  await signIn(page, DEMO_CODES.teacherMaya);
+  for (const id of [
+    "menuPointDetailsInfo",
+    "storesSection",
+    "studentPurchases",
+    "showReferrals",
+    "cicoPlans",
+  ]) {
+    await page.locator(`#${id}`).click();
+  }
+  expect(await controlsWithoutRing(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "Paw Shop (School Store)" }).click();
+  await expect(page.locator("#page_staffscanresults")).toBeVisible();
+  await page.locator("#storeCatalogue .table-title-button").first().click();
+  expect(await controlsWithoutRing(page)).toEqual([]);
+});
