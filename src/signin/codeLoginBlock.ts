@@ -1,7 +1,7 @@
 // The code login block: within a group code, the student scans their badge or finds their name.
 import { byId, h } from "../ui/dom";
 import { signInErrorText } from "./errorText";
-import { HideSearch, SearchForGroupAuthCodeUsers, StudentLoginByBadge } from "./groupCode";
+import { HideSearch, SearchForGroupAuthCodeUsers, StudentLoginByBadge, moveInSearch } from "./groupCode";
 import { icon } from "./icons";
 import { ToggleLoginPages } from "./loginPages";
 
@@ -20,6 +20,7 @@ export function buildCodeLoginBlock(): HTMLElement {
     "aria-controls": "studentAuthResults",
     onkeyup: () => void SearchForGroupAuthCodeUsers(search),
     onblur: () => HideSearch(),
+    onkeydown: moveInSearch,
   });
   return h(
     "section",
@@ -75,6 +76,8 @@ export function buildCodeLoginBlock(): HTMLElement {
         class: "student-results",
         hidden: true,
         "aria-label": "Students found",
+        onfocusout: () => HideSearch(),
+        onkeydown: moveInSearch,
       }),
     ],
   );

@@ -159,6 +159,60 @@ describe("name search", () => {
     expect(rows()).toHaveLength(0);
     expect(app.gateway.last("CheckStudentAuthCode")?.get("GroupCodeStudent")).toBe(MAYA.studentMobileCode);
   });
+
+  it("keeps the list while the focus is on a row, and hides it once the focus leaves both", async () => {
+    const app = await codeLogin();
+    app.gateway.reply("GetStudentsWithGroupAuthCode", { students: [MAYA, MASON] });
+    typeInto("student_auth_search", "Ma");
+    typeInto("student_auth_search", "Mas");
+    await settle();
+    search().focus();
+    (rows()[1] as HTMLElement).focus();
+    await settle(HIDE_SEARCH_PAUSE_MS);
+    expect(isShown("studentAuthResults")).toBe(true);
+
+    (rows()[1] as HTMLElement).blur();
+    await settle(HIDE_SEARCH_PAUSE_MS);
+    expect(isShown("studentAuthResults")).toBe(false);
+  });
+
+  it.each([
+    ["a row at that place", [MAYA, MASON], 2],
+    ["the field when the list got shorter", [MAYA], 0],
+    ["the field when nobody is found", [], 0],
+  ])("a new reply while a row has the focus puts it on %s", async (_where, students, row) => {
+    const app = await codeLogin();
+    app.gateway.replyOnce("GetStudentsWithGroupAuthCode", { students: [MAYA, MASON] });
+    typeInto("student_auth_search", "Mas");
+    await settle();
+    (rows()[1] as HTMLElement).focus();
+    app.gateway.replyOnce("GetStudentsWithGroupAuthCode", { students });
+    typeInto("student_auth_search", "Mas");
+    await settle();
+    expect(document.activeElement).toBe([search(), ...rows()][row]);
+  });
+
+  it.each([
+    ["the field", "ArrowDown", 0, 1],
+    ["the field", "ArrowUp", 0, 0],
+    ["the field", "End", 0, 0],
+    ["the first row", "ArrowDown", 1, 2],
+    ["the first row", "ArrowUp", 1, 0],
+    ["the first row", "End", 1, 3],
+    ["the last row", "ArrowDown", 3, 3],
+    ["the last row", "Home", 3, 1],
+  ])("on %s, %s moves the focus as a list does", async (_where, key, from, to) => {
+    const app = await codeLogin();
+    app.gateway.reply("GetStudentsWithGroupAuthCode", { students: [MAYA, MASON, MAYA] });
+    typeInto("student_auth_search", "Mas");
+    await settle();
+    const targets = [search(), ...rows()] as HTMLElement[];
+    targets[from]?.focus();
+    const press = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+    targets[from]?.dispatchEvent(press);
+    expect(document.activeElement).toBe(targets[to]);
+    expect(press.defaultPrevented).toBe(from !== to);
+  });
 });
 
 describe("badge within a group code", () => {

@@ -1,7 +1,7 @@
 // Within a group code: the student's own badge, or their name picked from a search.
 import { COMMUNICATION_ERROR, listOf, record, shownText } from "../gateway";
 import { StartBarcodeScanner } from "../shell";
-import { byId, fill, h, hide, setEnabled, show } from "../ui/dom";
+import { byId, fill, h, hide, isShown, setEnabled, show } from "../ui/dom";
 import { getStudentsWithGroupAuthCode } from "./api";
 import { showSignInError } from "./errorText";
 import { state } from "./state";
@@ -48,14 +48,21 @@ export async function SearchForGroupAuthCodeUsers(field: HTMLInputElement): Prom
   if (reply.isError) return showSignInError(shownText(reply.get("error_message")));
   const students = listOf(reply.get("students"));
   const list = resultList();
+  // A keyboard user on a row stays on the row at that place in the new list, or goes back to the field.
+  const focusedRow = rowsOf(list).indexOf(document.activeElement as HTMLElement);
   if (students.length === 0) {
     hide(list);
     setSearchLook(field, "search-none");
-    return;
+  } else {
+    setSearchLook(field, "search-found");
+    fill(list, students.map(studentRow));
+    show(list);
   }
-  setSearchLook(field, "search-found");
-  fill(list, students.map(studentRow));
-  show(list);
+  if (focusedRow >= 0) (rowsOf(list)[focusedRow] ?? field).focus();
+}
+
+function rowsOf(list: HTMLElement): HTMLElement[] {
+  return isShown(list) ? [...list.querySelectorAll<HTMLElement>(".student-row")] : [];
 }
 
 function studentRow(entry: unknown): HTMLElement {
@@ -84,11 +91,34 @@ function studentRow(entry: unknown): HTMLElement {
   );
 }
 
-/** Runs when the search field loses the focus. */
+/**
+ * Runs when the focus leaves the search field or the results. The results go after a pause, so that a
+ * tapped row still signs in; they stay while the focus is back in the field or on a row.
+ */
 export function HideSearch(pauseMs = HIDE_SEARCH_PAUSE_MS): void {
   state.searchHide.start(() => {
     const list = resultList();
+    if (focusInSearch(list)) return;
     list.replaceChildren();
     hide(list);
   }, pauseMs);
+}
+
+function focusInSearch(list: HTMLElement): boolean {
+  const focused = document.activeElement;
+  return focused !== null && (focused.id === "student_auth_search" || list.contains(focused));
+}
+
+/** The arrow keys move from the field down the rows and back; Home and End jump among the rows. */
+export function moveInSearch(event: KeyboardEvent): void {
+  const targets = [byId("student_auth_search"), ...rowsOf(resultList())];
+  const at = targets.indexOf(event.target as HTMLElement);
+  if (at < 0 || targets.length === 1) return;
+  const moves: Partial<Record<string, number>> = { ArrowDown: at + 1, ArrowUp: at - 1 };
+  // In the field, Home and End keep moving the caret.
+  if (at > 0) Object.assign(moves, { Home: 1, End: targets.length - 1 });
+  const next = moves[event.key];
+  if (next === undefined || next < 0 || next >= targets.length) return;
+  event.preventDefault();
+  targets[next]?.focus();
 }
