@@ -25,7 +25,9 @@ function look(field: Locator): Promise<[colour: string, weight: string, size: st
   });
 }
 
-test("the search text shows in its colour whether nobody, somebody or too little is typed", async ({ page }) => {
+test("the search text shows in its colour whether nobody, somebody or too little is typed", async ({
+  page,
+}) => {
   const search = await openCodeLogin(page);
   const cases: [typed: string, colour: string][] = [
     ["Ma", "rgb(52, 51, 51)"],
