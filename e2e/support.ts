@@ -28,8 +28,21 @@ export function consoleErrors(page: Page): string[] {
   return errors;
 }
 
-/** axe finds no serious or critical violation on what the page shows now. */
+/** Settles when every animation that ends has ended (a fading text is checked at its final colours). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** axe finds no serious or critical violation on what the page shows once its animations have ended. */
 export async function expectAccessible(page: Page): Promise<void> {
+  await animationsDone(page);
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
