@@ -2,15 +2,18 @@ import "./ui/base.css";
 import { mountApp, startApp } from "./app";
 import { setPlatform } from "./platform";
 import { createWebPlatform } from "./platform/web";
+import { ShowPageWarningMessage } from "./shell";
 import { openStorage } from "./storage";
-import { webBackend } from "./storage/webBackend";
+import { STORAGE_REFUSED_MESSAGE, browserBackend } from "./storage/webBackend";
 
 async function main(): Promise<void> {
   setPlatform(createWebPlatform());
-  await openStorage(webBackend());
+  const storage = browserBackend();
+  await openStorage(storage.backend);
   const root = document.getElementById("app");
   if (!root) return;
   mountApp(root);
+  if (!storage.persists) ShowPageWarningMessage(STORAGE_REFUSED_MESSAGE);
   await startApp();
 }
 

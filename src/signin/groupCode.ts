@@ -110,7 +110,8 @@ function focusInSearch(list: HTMLElement): boolean {
 }
 
 /** The arrow keys move from the field down the rows and back; Home and End jump among the rows. */
-export function moveInSearch(event: KeyboardEvent): void {
+export function moveInSearch(event: Event): void {
+  if (!(event instanceof KeyboardEvent)) return;
   const targets = [byId("student_auth_search"), ...rowsOf(resultList())];
   const at = targets.indexOf(event.target as HTMLElement);
   if (at < 0 || targets.length === 1) return;

@@ -1,7 +1,7 @@
 // The web build's store: localStorage under the exact key names; credentials sealed with AES-GCM
 // under a non-extractable key that lives in IndexedDB, so their clear text exists only in memory.
 import { SECRET_KEYS, type Key } from "./keys";
-import type { StorageBackend } from "./store";
+import { memoryBackend, type StorageBackend } from "./store";
 
 const SEALED_PREFIX = "sealed:v1:";
 const DB_NAME = "tallyo-keys";
@@ -50,9 +50,28 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/** Shown once when the browser keeps nothing for the app. */
+export const STORAGE_REFUSED_MESSAGE =
+  "This browser does not let the app keep anything on this device: you will need to sign in again next time.";
+
+/**
+ * The browser's store, or one in memory for this run when the browser refuses storage (a cross-site
+ * frame, some privacy modes: reading window.localStorage throws). Yields whether values persist.
+ */
+export function browserBackend(): { backend: StorageBackend; persists: boolean } {
+  let storage: Storage;
+  try {
+    storage = window.localStorage;
+    void storage.length;
+  } catch {
+    return { backend: memoryBackend(), persists: false };
+  }
+  return { backend: webBackend(storage, window.indexedDB), persists: true };
+}
+
 export function webBackend(
-  storage: Storage = window.localStorage,
-  idb: IDBFactory = window.indexedDB,
+  storage: Storage,
+  idb: IDBFactory,
   subtle: SubtleCrypto = window.crypto.subtle,
 ): StorageBackend {
   let key: Promise<CryptoKey> | undefined;
