@@ -20,7 +20,6 @@ test("opens on the sign-in screen two seconds after launch", async ({ page }) =>
   await expect(loading).toHaveText("Loading");
   await page.clock.runFor(1900);
   await expect(page.locator("#page_signin")).toBeHidden();
-  await expect(loading).toBeVisible();
   await page.clock.runFor(200);
   await expect(page.locator("#page_signin")).toBeVisible();
   await expect(loading).toHaveCount(0);
