@@ -61,10 +61,6 @@ test.describe("teacher code", () => {
     await refused;
     await expect(page.locator("#studentStartLoginError")).toBeVisible();
     await expect(page.locator("#studentStartLoginError")).not.toBeEmpty();
-    // Contrast is judged once the text has faded in.
-    await page
-      .locator("#studentStartLoginError")
-      .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     await expectAccessible(page);
 
     await field.fill(DEMO_CODES.teacherMaya);
