@@ -1,7 +1,7 @@
 // Looks that every feature shares, in a real browser against the development gateway.
 import { expect, test, type Page } from "@playwright/test";
-import { DEMO_CODES } from "../server/db/demo";
-import { resetGateway, signIn } from "./support";
+import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
+import { LOADED, resetGateway, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
@@ -61,5 +61,44 @@ test("every control on the dashboard and in a store shows its whole focus ring w
   await page.getByRole("button", { name: "Paw Shop (School Store)" }).click();
   await expect(page.locator("#page_staffscanresults")).toBeVisible();
   await page.locator("#storeCatalogue .table-title-button").first().click();
+  expect(await controlsWithoutRing(page)).toEqual([]);
+});
+
+test("every control of the sign-in screens and the error screen shows its focus ring", async ({ page }) => {
+  const enter = async (code: string): Promise<void> => {
+    await page.goto("/");
+    await page.getByRole("textbox", { name: "Teacher Code" }).fill(code);
+    await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  };
+  await page.goto("/");
+  await expect(page.locator("#studentStartLogin")).toBeVisible(LOADED);
+  expect(await controlsWithoutRing(page)).toEqual([]);
+
+  await enter(DEMO_CODES.group);
+  await page.getByLabel("Find Yourself:").pressSequentially(DEMO_STUDENTS.maya.firstName.slice(0, 3));
+  await expect(page.locator(".student-row").first()).toBeVisible();
+  expect(await controlsWithoutRing(page)).toEqual([]);
+
+  for (const [code, block] of [
+    [DEMO_CODES.kiosk, "#kioskLogin"],
+    [DEMO_CODES.scanningStation, "#scanningStationLogin"],
+  ] as const) {
+    await page.evaluate(() => localStorage.clear());
+    await enter(code);
+    await expect(page.locator(block)).toBeVisible();
+    expect(await controlsWithoutRing(page)).toEqual([]);
+  }
+
+  await page.evaluate(() => localStorage.clear());
+  await page.route("**/mobile/studentappgateway.php", (route) => route.abort());
+  await page.goto("/");
+  await expect(page.locator("#page_error")).toBeVisible(LOADED);
+  expect(await controlsWithoutRing(page)).toEqual([]);
+});
+
+test("every control of the profile shows its focus ring", async ({ page }) => {
+  await signIn(page, DEMO_CODES.teacherMaya);
+  await page.locator("#profileButton").click();
+  await expect(page.locator("#page_studentprofile")).toBeVisible();
   expect(await controlsWithoutRing(page)).toEqual([]);
 });
