@@ -11,14 +11,17 @@ import { build } from "vite";
 import { chromiumPath } from "../e2e/chromium";
 import { benchBadge } from "./badge";
 import { benchDashboard } from "./dashboard";
-import { benchStore } from "./store";
 import { benchHallPass } from "./hallpass";
+import { benchLists } from "./lists";
+import { benchStore } from "./store";
 
 const PORT = Number(process.env.BENCH_PORT || 8282);
 const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = "dist-bench";
 const INITIAL_BUDGET_KB = 60;
 const DASHBOARD_BUDGET_MS = 50;
+const OPENING_RATIO_BUDGET = 1.0;
+const LONGEST_TASK_BUDGET_MS = 50;
 const BADGE_BUDGET_MS = 1000;
 const STORE_OPEN_BUDGET_MS = 100;
 const STORE_KEYSTROKE_BUDGET_MS = 16;
@@ -128,6 +131,22 @@ async function dashboardBuild(): Promise<void> {
   });
 }
 
+async function listOpening(): Promise<void> {
+  await inPhone(async (page) => {
+    const { opening, baseline, longestTask } = await benchLists(page, BASE);
+    const ratio = opening / baseline;
+    console.log(
+      `lists opened, large reply    ${opening.toFixed(1)} ms, plain tables ${baseline.toFixed(1)} ms  (x${ratio.toFixed(2)}, budget x${OPENING_RATIO_BUDGET.toFixed(1)})`,
+    );
+    console.log(
+      `longest task, 100,000 each   ${longestTask.toFixed(1)} ms while loading and opening  (budget ${LONGEST_TASK_BUDGET_MS} ms)`,
+    );
+    if (ratio > OPENING_RATIO_BUDGET) failures.push("list opening slower than plain tables");
+    if (longestTask > LONGEST_TASK_BUDGET_MS)
+      failures.push("a task over budget with 100,000 entries per list");
+  });
+}
+
 async function badgeOpening(): Promise<void> {
   await inPhone(async (page) => {
     const { first, again } = await benchBadge(page, BASE);
@@ -177,6 +196,7 @@ async function main(): Promise<void> {
   try {
     await internetCheckThroughput();
     await dashboardBuild();
+    await listOpening();
     await badgeOpening();
     await storeFigures();
     await hallPassLeftovers();

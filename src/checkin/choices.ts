@@ -2,6 +2,7 @@
 import { listOf, record, shownText } from "../gateway";
 import { all, h } from "../ui/dom";
 import { icon } from "../ui/icons";
+import { buildInSlices } from "../ui/slices";
 import { loadStudentSELCheck } from "./checkin";
 import { state } from "./state";
 
@@ -26,9 +27,10 @@ export function feelingChoices(): HTMLElement {
 /** The school's label on every check-in heading, and one choice per feeling, in the reply's order. */
 export function showFeelings(label: string, feelings: unknown): void {
   for (const heading of all(`.${FEELINGS_HEADING}`)) heading.textContent = label;
-  const frag = document.createDocumentFragment();
-  for (const entry of listOf(feelings)) frag.appendChild(choiceItem(record(entry)));
-  feelingChoices().replaceChildren(frag);
+  state.stopChoices();
+  const list = feelingChoices();
+  list.replaceChildren();
+  state.stopChoices = buildInSlices(list, listOf(feelings), (entry) => choiceItem(record(entry)));
 }
 
 function choiceItem(feeling: ReturnType<typeof record>): HTMLElement {

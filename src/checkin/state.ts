@@ -12,6 +12,8 @@ interface CheckInState {
   view: CheckInView | undefined;
   /** The feelings choices that the latest dashboard load listed. */
   choices: HTMLElement | undefined;
+  /** Stops making the choices of a long list. */
+  stopChoices: () => void;
   /** The check-in buttons where the dashboard and the profile placed them. */
   buttons: { dashboard?: Placed; profile?: Placed };
   /** The fade of the availability texts. */
@@ -29,6 +31,7 @@ function freshState(): CheckInState {
   return {
     view: undefined,
     choices: undefined,
+    stopChoices: () => undefined,
     buttons: {},
     fade: new Timeout(),
     SELTypeID: "",
@@ -42,5 +45,6 @@ export let state: CheckInState = freshState();
 
 export function resetState(): void {
   state.fade.stop();
+  state.stopChoices();
   state = freshState();
 }

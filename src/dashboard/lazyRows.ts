@@ -1,15 +1,31 @@
 // Every list is closed after a load, so the rows of the long ones are made when their list first
 // opens: a refresh stays quick with thousands of purchases, and a list nobody opens costs nothing.
+// Rows are made in slices (ui/slices.ts), so that a list of any length opens at once.
+import { buildInSlices, type Built } from "../ui/slices";
 
 const pending = new WeakMap<Element, () => void>();
+const building = new WeakMap<Element, () => void>();
 
-/** Keeps the rows of a list to be made into the body when the list first opens; replaces any kept before. */
-export function deferRows(list: Element, body: Element, build: (rows: DocumentFragment) => void): void {
-  pending.set(list, () => {
-    const rows = document.createDocumentFragment();
-    build(rows);
-    body.appendChild(rows);
-  });
+/** Keeps the entries of a list to be made into rows of the body when the list first opens. */
+export function deferRows<T>(
+  list: Element,
+  body: Element,
+  entries: readonly T[],
+  build: (entry: T, index: number) => Built,
+): void {
+  dropPendingRows(list);
+  pending.set(list, () => building.set(list, buildInSlices(body, entries, build)));
+}
+
+/** Makes the rows of a list now, slice by slice: for the lists that a load fills whether opened or not. */
+export function sliceRows<T>(
+  list: Element,
+  body: Element,
+  entries: readonly T[],
+  build: (entry: T, index: number) => Built,
+): void {
+  dropPendingRows(list);
+  building.set(list, buildInSlices(body, entries, build));
 }
 
 /** Makes the kept rows of a list, if it has any waiting. */
@@ -20,7 +36,9 @@ export function buildPendingRows(list: Element | null): void {
   build();
 }
 
-/** An emptied list keeps no rows for later. */
+/** An emptied list keeps no rows for later, and stops making any. */
 export function dropPendingRows(list: Element): void {
   pending.delete(list);
+  building.get(list)?.();
+  building.delete(list);
 }

@@ -1,6 +1,7 @@
 // The one way to the gateway: a form-encoded POST answered with one JSON object.
 import { SiteURL } from "../config";
 import type { Command } from "./commands";
+import { readReply, UnreadableReply } from "./parse";
 import { Reply } from "./reply";
 
 export type FieldValue = string | number | boolean | undefined | null | readonly string[];
@@ -62,6 +63,8 @@ function reasonOf(res: Response): string {
   return res.statusText || REASONS[res.status] || (res.status >= 500 ? "Server Error" : "error");
 }
 
+let handled: Promise<void> = Promise.resolve();
+
 export async function post<const T extends readonly Field[]>(fields: T & KnownFields<T>): Promise<Outcome> {
   let res: Response;
   try {
@@ -77,16 +80,16 @@ export async function post<const T extends readonly Field[]>(fields: T & KnownFi
   }
   const ok = (res.status >= 200 && res.status <= 299) || res.status === 304;
   if (!ok) return { failed: true, statusText: reasonOf(res), category: "error" };
-  let text: string;
+  // Replies are handled in the order they came, however long a large one takes to read.
+  const read = handled.then(() => readReply(res));
+  handled = read.then(
+    () => undefined,
+    () => undefined,
+  );
   try {
-    text = await res.text();
-  } catch {
-    return { failed: true, statusText: "error", category: "error" };
-  }
-  try {
-    if (text.trim() === "") throw new SyntaxError("empty body");
-    return { failed: false, reply: new Reply(JSON.parse(text)) };
-  } catch {
+    return { failed: false, reply: new Reply(await read) };
+  } catch (err) {
+    if (err instanceof UnreadableReply) return { failed: true, statusText: "error", category: "error" };
     return { failed: true, statusText: "parsererror", category: "parsererror" };
   }
 }

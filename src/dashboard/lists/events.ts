@@ -25,13 +25,12 @@ function buildEvents(
     body.appendChild(emptyRow("No Events", COLUMNS.length));
     return;
   }
-  const events = listOf(entries).map((entry) => eventRecord(entry, list));
-  // Two rows with one identifier: the details read the first.
-  for (const event of events) if (!records.has(event.id)) records.set(event.id, event);
-  deferRows(table, body, (rows) => {
-    for (const event of events) {
-      rows.appendChild(textRow([event.name, event.date], detailsButton(event.id, "Show Event Details")));
-    }
+  // A row's record is kept when the row is made, which is before anyone can tap it. Two rows with one
+  // identifier: the details read the first.
+  deferRows(table, body, listOf(entries), (entry) => {
+    const event = eventRecord(entry, list);
+    if (!records.has(event.id)) records.set(event.id, event);
+    return textRow([event.name, event.date], detailsButton(event.id, "Show Event Details"));
   });
 }
 

@@ -1,7 +1,7 @@
 // The check-in/check-out plan days of the last seven days.
 import { countOf, isOn, listOf, record, shownText, type Reply } from "../../gateway";
 import { byId, hide, show } from "../../ui/dom";
-import { dropPendingRows } from "../lazyRows";
+import { dropPendingRows, sliceRows } from "../lazyRows";
 import { planRecord, type PlanRecord } from "../records";
 import { ShowHideTableRows } from "../sections";
 import { state } from "../state";
@@ -22,16 +22,15 @@ export function buildPlans(reply: Reply, scanningStation: boolean): void {
   if (countOf(reply.get("cico_array_count")) <= 0) {
     body.appendChild(emptyRow("No Plans in the Last Seven Days", columns.length));
   } else {
+    // A row's record is kept when the row is made, before anyone can tap its details.
     const plans: PlanRecord[] = [];
-    const frag = document.createDocumentFragment();
-    listOf(reply.get("cico_array")).forEach((entry, i) => {
+    state.plans = plans;
+    sliceRows(table, body, listOf(reply.get("cico_array")), (entry, i) => {
       const plan = record(entry);
       plans.push(planRecord(entry));
       const cells = [plan.get("dateAlt"), plan.get("goal"), plan.get("points_earned")].map(shownText);
-      frag.appendChild(textRow(cells, detailsButton(String(i), "Show Details")));
+      return textRow(cells, detailsButton(String(i), "Show Details"));
     });
-    state.plans = plans;
-    body.appendChild(frag);
   }
   show("cicoPlans");
   show(table);

@@ -3,6 +3,7 @@ import { features } from "../../features";
 import { isOn, listOf, record, shownText, countOf, type Reply } from "../../gateway";
 import { byId, fill, h } from "../../ui/dom";
 import { chevron } from "../chevrons";
+import { sliceRows } from "../lazyRows";
 import { counterBadge } from "../parts";
 import { ShowHideTableRows, toggle, toggleSubChevron } from "../sections";
 import { startTable, textRow } from "../tables";
@@ -59,13 +60,9 @@ function buildExpectationTotals(reply: Reply, perExpectation: boolean): void {
       columns: ["Expectation Name", "Points"],
       onChevron: ShowHideTableRows,
     });
-    const frag = document.createDocumentFragment();
-    for (let i = 0; i < count; i++) {
-      frag.appendChild(
-        textRow([shownText(record(expectations[i]).get("_Description")), shownText(points[i])]),
-      );
-    }
-    body.appendChild(frag);
+    sliceRows(el, body, expectations.slice(0, count), (expectation, i) =>
+      textRow([shownText(record(expectation).get("_Description")), shownText(points[i])]),
+    );
     return el;
   };
   fill(totals, [

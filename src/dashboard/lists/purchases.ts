@@ -30,18 +30,13 @@ export function buildPendingPurchases(reply: Reply): void {
     body.appendChild(emptyRow("No Items", columns.length));
     return;
   }
-  const entries = listOf(reply.get("saved_array"));
-  deferRows(table, body, (rows) => {
-    for (const entry of entries) {
-      const item = record(entry);
-      rows.appendChild(
-        textRow([
-          shownText(item.get("item_name")),
-          shownText(item.get("store_name")),
-          shownText(item.get("item_cost")),
-        ]),
-      );
-    }
+  deferRows(table, body, listOf(reply.get("saved_array")), (entry) => {
+    const item = record(entry);
+    return textRow([
+      shownText(item.get("item_name")),
+      shownText(item.get("store_name")),
+      shownText(item.get("item_cost")),
+    ]);
   });
 }
 
@@ -53,15 +48,10 @@ export function buildPurchaseHistory(reply: Reply): void {
     body.appendChild(emptyRow("No Items Purchased", columns.length));
     return;
   }
-  const entries = listOf(reply.get("purchases"));
-  deferRows(table, body, (rows) => {
-    for (const entry of entries) {
-      const item = record(entry);
-      const name = shownText(item.get("ItemName"));
-      if (name === "") continue;
-      rows.appendChild(
-        textRow([softHyphens(name), shownText(item.get("approvedDenied")), shownText(item.get("Date"))]),
-      );
-    }
+  deferRows(table, body, listOf(reply.get("purchases")), (entry) => {
+    const item = record(entry);
+    const name = shownText(item.get("ItemName"));
+    if (name === "") return null;
+    return textRow([softHyphens(name), shownText(item.get("approvedDenied")), shownText(item.get("Date"))]);
   });
 }

@@ -28,14 +28,13 @@ function fillRaffles(
     body.appendChild(emptyRow(`No ${callRaffles.UP} Found`, cols.length));
     return;
   }
-  const raffles = listOf(entries).map(raffleRecord);
-  for (const raffle of raffles) if (!records.has(raffle.id)) records.set(raffle.id, raffle);
-  deferRows(table, body, (rows) => {
-    for (const raffle of raffles) {
-      // The All Available list has always set its names off by one space.
-      const name = list === "all_" ? ` ${raffle.name}` : raffle.name;
-      rows.appendChild(textRow([name, raffle.date], detailsButton(raffle.id, "Show Details")));
-    }
+  // Kept as each row is made, as the events' are; the details read the first of two with one identifier.
+  deferRows(table, body, listOf(entries), (entry) => {
+    const raffle = raffleRecord(entry);
+    if (!records.has(raffle.id)) records.set(raffle.id, raffle);
+    // The All Available list has always set its names off by one space.
+    const name = list === "all_" ? ` ${raffle.name}` : raffle.name;
+    return textRow([name, raffle.date], detailsButton(raffle.id, "Show Details"));
   });
 }
 

@@ -44,13 +44,10 @@ function buildReferralList(reply: Reply, kind: Kind): void {
     body.appendChild(emptyRow("No Referrals Found", columns.length));
     return;
   }
-  const entries = listOf(reply.get(f.list));
-  deferRows(table, body, (rows) => {
-    for (const entry of entries) {
-      const referral = record(entry);
-      const field = (name: string): string => shownText(referral.get(`${kind}_${name}`));
-      rows.appendChild(textRow([field("date"), field("staff"), field("behavior")]));
-    }
+  deferRows(table, body, listOf(reply.get(f.list)), (entry) => {
+    const referral = record(entry);
+    const field = (name: string): string => shownText(referral.get(`${kind}_${name}`));
+    return textRow([field("date"), field("staff"), field("behavior")]);
   });
 }
 

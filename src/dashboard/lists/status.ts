@@ -15,12 +15,11 @@ export function buildStatusHistory(reply: Reply): void {
     body.appendChild(emptyRow("No Results", 2));
     return;
   }
-  const entries = listOf(reply.get("SELData"));
-  deferRows(table, body, (rows) => entries.forEach((entry, i) => statusRows(rows, entry, i)));
+  deferRows(table, body, listOf(reply.get("SELData")), statusRows);
 }
 
 /** One entry: shaded when it is the first, third, ...; followed by its hidden notes row when it has notes. */
-function statusRows(rows: DocumentFragment, entry: unknown, index: number): void {
+function statusRows(entry: unknown, index: number): HTMLTableRowElement[] {
   const status = record(entry);
   const shade = index % 2 === 0 ? "shaded" : "plain";
   const statusCell = h("td", { class: "sel-status" }, [
@@ -32,9 +31,8 @@ function statusRows(rows: DocumentFragment, entry: unknown, index: number): void
     h("td", null, shownText(status.get("DateTime"))),
     statusCell,
   ]);
-  rows.appendChild(row);
   const notes = shownText(status.get("Notes"));
-  if (notes === "") return;
+  if (notes === "") return [row];
   row.classList.add("sel-has-notes");
   statusCell.appendChild(
     h(
@@ -43,5 +41,5 @@ function statusRows(rows: DocumentFragment, entry: unknown, index: number): void
       chevron(false),
     ),
   );
-  rows.appendChild(h("tr", { class: `sel-notes ${shade}`, hidden: true }, h("td", { colspan: 2 }, notes)));
+  return [row, h("tr", { class: `sel-notes ${shade}`, hidden: true }, h("td", { colspan: 2 }, notes))];
 }

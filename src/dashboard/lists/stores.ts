@@ -3,6 +3,7 @@ import { features } from "../../features";
 import { listOf, record, shownText, type Reply } from "../../gateway";
 import { byId, fill, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
+import { sliceRows } from "../lazyRows";
 
 const DEFAULT_STORE_PICTURE = "school-store-default.jpg";
 
@@ -25,7 +26,8 @@ export function buildStores(reply: Reply): void {
     schoolPhoto === "" || schoolPhoto.includes(DEFAULT_STORE_PICTURE)
       ? h("span", { class: "store-icon" }, icon("cart"))
       : storePicture(schoolPhoto);
-  const rows: HTMLElement[] = [
+  const list = byId("store_items");
+  fill(list, [
     storeButton(
       h("span", { class: "store-icon store-icon-heart" }, icon("heart")),
       "Favorites",
@@ -36,17 +38,14 @@ export function buildStores(reply: Reply): void {
       `${shownText(reply.get("StoreName"))} (School Store)`,
       () => void features().store.showSchoolStore(),
     ),
-  ];
-  for (const entry of listOf(reply.get("myStores"))) {
+  ]);
+  sliceRows(list, list, listOf(reply.get("myStores")), (entry) => {
     const store = record(entry);
     const staffID = shownText(store.get("staffID"));
-    rows.push(
-      storeButton(
-        storePicture(shownText(store.get("staffPhoto"))),
-        shownText(store.get("storeName")),
-        () => void features().store.showTeacherStore(staffID),
-      ),
+    return storeButton(
+      storePicture(shownText(store.get("staffPhoto"))),
+      shownText(store.get("storeName")),
+      () => void features().store.showTeacherStore(staffID),
     );
-  }
-  fill(byId("store_items"), rows);
+  });
 }

@@ -1,0 +1,56 @@
+// Long lists are built a slice at a time: the first entries at once, each next slice when the last
+// built entry comes near the screen. A list of any length shows at once, never holds the page up for
+// long, and its entries off screen cost nothing until they are scrolled to.
+
+/** Entries built at once: more than a tall screen shows. */
+export const FIRST_SLICE = 40;
+/** Entries built each time the end of the built ones comes near the screen. */
+export const NEXT_SLICE = 100;
+/** How far below the screen the end of the built entries starts the next slice. */
+const BUILD_AHEAD = "0px 0px 1200px 0px";
+
+/** What one entry adds: its elements, the first of which is watched; nothing for an entry left out. */
+export type Built = Element | readonly Element[] | null;
+
+/**
+ * Appends the entries' elements to the container, slice by slice, in order; yields a call that stops
+ * building. Without an IntersectionObserver (a DOM emulation) every slice is built at once.
+ */
+export function buildInSlices<T>(
+  container: Element,
+  entries: readonly T[],
+  build: (entry: T, index: number) => Built,
+): () => void {
+  let next = 0;
+  let watched: Element | null = null;
+
+  function slice(size: number): void {
+    const rows = document.createDocumentFragment();
+    const end = Math.min(entries.length, next + size);
+    for (; next < end; next++) {
+      const built = build(entries[next] as T, next);
+      const elements = built === null ? [] : Array.isArray(built) ? built : [built as Element];
+      if (elements[0]) watched = elements[0];
+      for (const element of elements) rows.appendChild(element);
+    }
+    container.appendChild(rows);
+  }
+
+  slice(FIRST_SLICE);
+  if (next >= entries.length) return () => undefined;
+  if (typeof IntersectionObserver === "undefined") {
+    while (next < entries.length) slice(NEXT_SLICE);
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver(
+    (changes) => {
+      if (!changes.some((change) => change.isIntersecting)) return;
+      observer.disconnect();
+      slice(NEXT_SLICE);
+      if (next < entries.length) observer.observe(watched ?? container);
+    },
+    { rootMargin: BUILD_AHEAD },
+  );
+  observer.observe(watched ?? container);
+  return () => observer.disconnect();
+}
