@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { DEMO_CODES } from "../server/db/demo";
+import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, expectAccessible, resetGateway } from "./support";
 import { E2E_PORT } from "../playwright.config";
 
@@ -48,6 +48,31 @@ test("keeps working in memory, and says so once, when the browser refuses storag
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await expect(page.locator("#page_scanresults")).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
+});
+
+test("a reload without Remember Me signs out first, then keeps what the student types", async ({ page }) => {
+  // A student signed in without Remember Me, on the first load only.
+  await page.addInitScript((badge) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("StudentCode", badge);
+    localStorage.setItem("rememberme", "0");
+  }, DEMO_STUDENTS.maya.badge);
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.locator("#headerBar")).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.locator("#bigLoading")).toBeVisible();
+  await expect(page.locator("#page_signin")).toBeHidden();
+
+  await page.clock.runFor(2000);
+  const field = page.getByRole("textbox", { name: "Teacher Code" });
+  await expect(field).toBeVisible();
+  await field.pressSequentially(DEMO_CODES.teacherMaya);
+  await page.clock.runFor(5000);
+  await expect(field).toHaveValue(DEMO_CODES.teacherMaya);
+  await expect(page.getByRole("button", { name: "Sign In", exact: true })).toBeEnabled();
+  expect(await page.evaluate(() => localStorage.getItem("StudentCode"))).toBeNull();
 });
 
 test("says internet access is required when the gateway cannot be reached", async ({ page }) => {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, testApp } from "../test/app";
-import { isShown } from "../ui/dom";
+import { byId, isShown } from "../ui/dom";
 import { read } from "../storage";
 import { featureTable } from ".";
 import { startApp } from "./startup";
+import { SIGNOUT_DELAY_MS } from "../signin/signout";
 
 // Spies on the entries the app is about to put in its table.
 const { dashboard, signin } = featureTable();
@@ -93,14 +94,30 @@ describe("first-screen decision", () => {
     },
   );
 
-  it("signs out a stored student who is not remembered and still checks the connection", async () => {
+  it("signs out a stored student who is not remembered, and checks the connection once that has finished", async () => {
     const signOut = vi.spyOn(signin, "logout");
     const load = vi.spyOn(dashboard, "BackToUser");
     const app = await testApp({ stored: { StudentCode: "S1", rememberme: "0" } });
     await settle(2000);
     expect(signOut).toHaveBeenCalledOnce();
+    expect(app.gateway.sent("InternetCheck")).toHaveLength(0);
+    await settle(SIGNOUT_DELAY_MS);
     expect(load).not.toHaveBeenCalled();
     expect(app.gateway.sent("InternetCheck")).toHaveLength(1);
+  });
+
+  it("keeps what the student types on the sign-in screen that follows the sign-out", async () => {
+    await testApp({ stored: { StudentCode: "S1", rememberme: "0" } });
+    await settle(2000 + SIGNOUT_DELAY_MS / 2);
+    expect(isShown("page_signin")).toBe(false);
+    await settle(SIGNOUT_DELAY_MS / 2);
+    expect(isShown("page_signin")).toBe(true);
+    const field = byId<HTMLInputElement>("authCodeInput");
+    field.value = "RVR123";
+    field.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, key: "3" }));
+    await settle(10_000);
+    expect(field.value).toBe("RVR123");
+    expect(byId<HTMLButtonElement>("submitAuthCodebutton").disabled).toBe(false);
   });
 
   it.each([

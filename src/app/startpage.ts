@@ -11,7 +11,8 @@ export async function startpage(): Promise<void> {
       void dashboard.BackToUser();
       return;
     }
-    signin.logout();
+    // What the student types on the sign-in screen must come after the sign-out has emptied it.
+    await signin.logout();
   }
   write("FromGoogle", "0");
   const outcome = await post([

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StudentURL } from "../config";
 import { featureTable } from "../app";
+import { showScreen } from "../shell";
 import { read } from "../storage";
 import { settle, testApp } from "../test/app";
 import { fieldNames } from "../test/fakeGateway";
 import { byId, isShown } from "../ui/dom";
 import { callRaffles } from "./state";
-import { BackToUser } from "./load";
+import { BackToUser, LOAD_DELAY_MS } from "./load";
 import { loadedApp, runLoad, SIGNED_IN } from "./testApp";
 import { dashboardReply } from "./testReplies";
 
@@ -369,7 +370,7 @@ describe("a refused or failed load", () => {
     expect(app.gateway.sent("StudentBalanceCheck")).toHaveLength(1);
   });
 
-  it("otherwise shows the message in the error banner over the screen that was showing", async () => {
+  it("otherwise shows the message in the error banner, and the splash gives way to the sign-in screen", async () => {
     const app = await testApp({
       start: false,
       stored: { ...SIGNED_IN, SponsorURL: "https://pics.test/s.png" },
@@ -381,11 +382,28 @@ describe("a refused or failed load", () => {
     });
     await runLoad();
     expect(errorBanner()).toBe("Try again later");
-    expect(isShown("page_sponsor_splash")).toBe(true);
+    expect(isShown("page_sponsor_splash")).toBe(false);
+    expect(isShown("page_signin")).toBe(true);
     expect(read("FromGoogle")).toBeUndefined();
     expect(read("SchoolName")).toBeUndefined();
     expect(hallpass.GetHallPassTime).toHaveBeenCalledWith(false);
   });
+
+  it.each([["page_scanresults"], ["page_studentprofile"]])(
+    "leaves the splash for the screen the student came from: %s",
+    async (screen) => {
+      // The first load stores the reply's sponsor picture, so the next one waits behind the splash.
+      const app = await loadedApp();
+      showScreen(screen);
+      app.gateway.reply("StudentBalanceCheck", { error: true, error_message: "Deactivated" });
+      const refused = BackToUser();
+      expect(isShown("page_sponsor_splash")).toBe(true);
+      await settle(LOAD_DELAY_MS);
+      await refused;
+      expect(isShown(screen)).toBe(true);
+      expect(isShown("page_sponsor_splash")).toBe(false);
+    },
+  );
 
   it("keeps the dashboard of the last successful load", async () => {
     const app = await loadedApp();

@@ -11,6 +11,7 @@ import {
   ShowHideBigLoading,
   ShowPageErrorMessage,
   showScreen,
+  shownScreen,
 } from "../shell";
 import { read, remove, write, type Key } from "../storage";
 import { byId, hide, setShown, show } from "../ui/dom";
@@ -62,7 +63,7 @@ export function BackToUser(from = ""): Promise<void> {
     showScreen("page_signin");
     return Promise.resolve();
   }
-  if (prepareSponsorSplash()) showScreen("page_sponsor_splash");
+  if (prepareSponsorSplash()) coverWithSplash();
   else ShowHideBigLoading();
   if (read("FromGoogle") === "1") write("SigninType", "StudentSignedInWithGoogle");
 
@@ -101,8 +102,25 @@ function refused(reply: Reply): void {
     write("FromGoogle", "2");
   } else {
     ShowPageErrorMessage(message);
+    leaveSplash();
   }
   hideLoading();
+}
+
+/** The splash covers the screen the student came from; a second load keeps the first one's. */
+function coverWithSplash(): void {
+  const shown = shownScreen();
+  if (shown !== "page_sponsor_splash") state.underSplash = shown;
+  showScreen("page_sponsor_splash");
+}
+
+/** After a refusal the splash gives way to the screen it covered, or the sign-in screen when none. */
+function leaveSplash(): void {
+  if (shownScreen() !== "page_sponsor_splash") return;
+  const back = state.underSplash;
+  state.underSplash = undefined;
+  if (back === undefined) features().signin.showSignInScreen();
+  else showScreen(back);
 }
 
 // Keys a successful load stores, in this order, with what each takes.

@@ -38,6 +38,8 @@ export const state = {
   events: { event: new Map<string, EventRecord>(), reg: new Map<string, EventRecord>() },
   raffles: { all_: new Map<string, RaffleRecord>(), "": new Map<string, RaffleRecord>() },
   plans: [] as PlanRecord[],
+  /** The screen that the sponsor splash covers during a load; a refused load goes back to it. */
+  underSplash: undefined as string | undefined,
   firstScreen: (): Promise<void> => Promise.resolve(),
 };
 
@@ -46,5 +48,6 @@ export function resetState(hooks: DashboardHooks): void {
   state.events = { event: new Map(), reg: new Map() };
   state.raffles = { all_: new Map(), "": new Map() };
   state.plans = [];
+  state.underSplash = undefined;
   state.firstScreen = hooks.firstScreen;
 }

@@ -1,5 +1,5 @@
 // What features may use of the shell.
-export { showScreen } from "./screens";
+export { showScreen, shownScreen } from "./screens";
 export { showErrorScreen } from "./errorScreen";
 export { prepareSponsorSplash, sponsorUsable } from "./splash";
 export { pageFooter } from "./footer";

@@ -13,3 +13,8 @@ export function showScreen(id: string, prefix = "page"): void {
   show(id);
   if (prefix === "page") document.getElementById(LOADING_MARK_ID)?.remove();
 }
+
+/** The screen shown now, if any. */
+export function shownScreen(prefix = "page"): string | undefined {
+  return all(`[id^="${prefix}_"]`).find((el) => !el.hidden)?.id;
+}

@@ -61,7 +61,7 @@ function idleTick(): void {
   if (state.idleCount <= state.idleLimit) return;
   if (isShown("page_signin")) return;
   if (read("ScanningStation") === "active") return ToggleLoginPages("ScanningStation");
-  if (read("rememberme") === "0") logout();
+  if (read("rememberme") === "0") void logout();
 }
 
 /** The plain alert blocks the page, so while it is open no further check runs. */

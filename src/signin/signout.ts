@@ -46,14 +46,22 @@ const SIGNED_IN_KEYS: readonly Key[] = [
 
 /** The dashboard's and the profile's "SIGN OUT". */
 export async function confirmSignout(): Promise<void> {
-  if (await nativeConfirm(SIGNOUT_QUESTION, "Confirm Sign Out", "Yes", "No")) logout();
+  if (await nativeConfirm(SIGNOUT_QUESTION, "Confirm Sign Out", "Yes", "No")) void logout();
 }
 
-/** Calling it again while the first is pending repeats the same steps to the same end. */
-export function logout(): void {
+/**
+ * Calling it again while the first is pending repeats the same steps to the same end. The promise
+ * settles once the sign-out has finished, for a caller that must not go on before then.
+ */
+export function logout(): Promise<void> {
   prepareSponsorSplash();
   ShowHideBigLoading();
-  setTimeout(finishSignOut, SIGNOUT_DELAY_MS);
+  return new Promise((finished) =>
+    setTimeout(() => {
+      finishSignOut();
+      finished();
+    }, SIGNOUT_DELAY_MS),
+  );
 }
 
 function finishSignOut(): void {
