@@ -3,22 +3,13 @@
 import type { Page } from "@playwright/test";
 import { largeDashboardReply } from "../src/dashboard/testReplies";
 import { median } from "./median";
-import { GATEWAY_ROUTE, LOAD_TIMEOUT_MS, openDashboard } from "./page";
+import { GATEWAY_ROUTE, openDashboard, reloadDashboard } from "./page";
 
 const RUNS = 5;
 
-/** How many builds the page has finished so far. */
-function builds(page: Page): Promise<number> {
-  return page.evaluate(() => performance.getEntriesByName("dashboard-build-end").length);
-}
-
 /** Reloads the dashboard through the header's dashboard icon; yields the build time of that load. */
 async function timedLoad(page: Page): Promise<number> {
-  const before = await builds(page);
-  await page.locator("#exitMenu").click();
-  await page.waitForFunction((n) => performance.getEntriesByName("dashboard-build-end").length > n, before, {
-    timeout: LOAD_TIMEOUT_MS,
-  });
+  await reloadDashboard(page);
   return page.evaluate(() => {
     const start = performance.getEntriesByName("dashboard-build-start").at(-1);
     const end = performance.getEntriesByName("dashboard-build-end").at(-1);

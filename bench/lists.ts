@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { largeDashboardReply, type ReplyBody } from "../src/dashboard/testReplies";
 import { median } from "./median";
-import { GATEWAY_ROUTE, openDashboard } from "./page";
+import { GATEWAY_ROUTE, openDashboard, reloadDashboard } from "./page";
 
 const RUNS = 5;
 const HUGE_LOAD_TIMEOUT_MS = 120_000;
@@ -72,19 +72,9 @@ function baselineOpening(page: Page, reply: ReplyBody): Promise<number> {
   );
 }
 
-/** How many dashboard builds the page has finished so far. */
-function builds(page: Page): Promise<number> {
-  return page.evaluate(() => performance.getEntriesByName("dashboard-build-end").length);
-}
-
-/** Loads the dashboard again through the header's dashboard icon and waits until it has shown. */
+/** Loads the dashboard again and waits for the frame that shows it. */
 async function reload(page: Page): Promise<void> {
-  const before = await builds(page);
-  await page.locator("#exitMenu").click();
-  await page.waitForFunction((n) => performance.getEntriesByName("dashboard-build-end").length > n, before, {
-    timeout: HUGE_LOAD_TIMEOUT_MS,
-    polling: 100,
-  });
+  await reloadDashboard(page, HUGE_LOAD_TIMEOUT_MS);
   await page.evaluate(NEXT_FRAME);
 }
 

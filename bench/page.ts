@@ -24,3 +24,13 @@ export async function openDashboard(page: Page, baseURL: string, dashboard: () =
   await page.goto(baseURL);
   await page.locator("#page_scanresults").waitFor({ state: "visible", timeout: LOAD_TIMEOUT_MS });
 }
+
+/** Loads the dashboard again through the header's dashboard icon; settles once that load has built it. */
+export async function reloadDashboard(page: Page, timeout = LOAD_TIMEOUT_MS): Promise<void> {
+  const before = await page.evaluate(() => performance.getEntriesByName("dashboard-build-end").length);
+  await page.locator("#exitMenu").click();
+  await page.waitForFunction((n) => performance.getEntriesByName("dashboard-build-end").length > n, before, {
+    timeout,
+    polling: 100,
+  });
+}

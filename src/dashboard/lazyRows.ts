@@ -6,26 +6,19 @@ import { buildInSlices, type Built } from "../ui/slices";
 const pending = new WeakMap<Element, () => void>();
 const building = new WeakMap<Element, () => void>();
 
+/** Makes one entry's rows: none for an entry left out. */
+export type RowMaker<T> = (entry: T, index: number) => Built;
+
 /** Keeps the entries of a list to be made into rows of the body when the list first opens. */
-export function deferRows<T>(
-  list: Element,
-  body: Element,
-  entries: readonly T[],
-  build: (entry: T, index: number) => Built,
-): void {
+export function deferRows<T>(list: Element, body: Element, entries: readonly T[], make: RowMaker<T>): void {
   dropPendingRows(list);
-  pending.set(list, () => building.set(list, buildInSlices(body, entries, build)));
+  pending.set(list, () => building.set(list, buildInSlices(body, entries, make)));
 }
 
 /** Makes the rows of a list now, slice by slice: for the lists that a load fills whether opened or not. */
-export function sliceRows<T>(
-  list: Element,
-  body: Element,
-  entries: readonly T[],
-  build: (entry: T, index: number) => Built,
-): void {
-  dropPendingRows(list);
-  building.set(list, buildInSlices(body, entries, build));
+export function sliceRows<T>(list: Element, body: Element, entries: readonly T[], make: RowMaker<T>): void {
+  deferRows(list, body, entries, make);
+  buildPendingRows(list);
 }
 
 /** Makes the kept rows of a list, if it has any waiting. */
