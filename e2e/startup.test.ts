@@ -13,21 +13,26 @@ test("opens on the sign-in screen two seconds after launch", async ({ page }) =>
   await page.goto("/");
   await expect(page.locator("#headerBar")).toBeVisible();
   await expect(page.locator("#page_signin")).toBeHidden();
-  // The loading mark: not one of the screens, and gone with the first.
-  const loading = page.locator("#appLoading");
-  await expect(loading.locator("img")).toBeVisible();
-  await expect(loading).toHaveRole("status");
-  await expect(loading).toHaveText("Loading");
   await page.clock.runFor(1900);
   await expect(page.locator("#page_signin")).toBeHidden();
   await page.clock.runFor(200);
   await expect(page.locator("#page_signin")).toBeVisible();
-  await expect(loading).toHaveCount(0);
   await expect(page.locator("#subHeading")).toHaveText("Tallyo Student App");
   await expect(page.locator("#page_signin .version-label")).toHaveText("v.4.0.6");
   await expect(page).toHaveTitle("Tallyo - Student");
   await expectAccessible(page);
   expect(errors).toEqual([]);
+});
+
+test("a quiet loading mark shows from the first paint until the first screen", async ({ page }) => {
+  await page.goto("/");
+  // Not one of the screens: it has no page_ id, and it goes when the first screen shows.
+  const loading = page.locator("#appLoading");
+  await expect(loading.locator("img")).toBeVisible();
+  await expect(loading).toHaveRole("status");
+  await expect(loading).toHaveText("Loading");
+  await expect(page.locator("#page_signin")).toBeVisible();
+  await expect(loading).toHaveCount(0);
 });
 
 test("keeps working in memory, and says so once, when the browser refuses storage", async ({ page }) => {
