@@ -104,7 +104,10 @@ export function closeModal(root: HTMLElement): void {
   if (hadFocus && opener && isShown(opener)) opener.focus();
 }
 
-/** One line of a details panel: a bold label and its value, as text ("Owner: " + owner). */
-export function modalLine(label: string, value: string): HTMLParagraphElement {
-  return h("p", null, [h("span", { class: "modal-label" }, label), value]);
+/** One line of a details panel: a bold label and its value ("Owner: " + owner); texts go in as text. */
+export function modalLine(label: string | HTMLElement, value: string | Node): HTMLParagraphElement {
+  return h("p", null, [
+    typeof label === "string" ? h("span", { class: "modal-label" }, label) : label,
+    value,
+  ]);
 }
