@@ -1,5 +1,4 @@
 // Closing the details view, which both the details and a registration do.
-import { hide, isShown } from "../ui/dom";
 import { closeModal } from "../ui/modal";
 import { state, views } from "./state";
 
@@ -8,7 +7,5 @@ export function closeEventDetails(): void {
   state.opening++;
   state.shown = undefined;
   state.detailsRegister = null;
-  const { details } = views();
-  if (isShown(details)) closeModal(details);
-  else hide(details);
+  closeModal(views().details);
 }
