@@ -2,8 +2,8 @@
 import { COMMUNICATION_ERROR, isTruthy } from "../gateway";
 import { ShowPageMessage } from "../shell";
 import { read } from "../storage";
-import { fill, h, hide } from "../ui/dom";
-import { modalLine, openModal } from "../ui/modal";
+import { fill, hide } from "../ui/dom";
+import { closeAndRegister, modalLine, openModal } from "../ui/modal";
 import { checkEventPermission } from "./api";
 import { closeEventDetails } from "./panels";
 import { ShowRegisterToEvent } from "./registration";
@@ -66,20 +66,10 @@ export async function showEventDetails(event: EventDetails, list: EventList): Pr
   if (read("ScanningStation") === "active") return;
   const reply = outcome.reply;
   const allowed = !reply.isError && isTruthy(reply.get("hasPermission"));
-  const close = h(
-    "button",
-    { type: "button", class: "btn btn-secondary", onclick: closeEventDetails },
-    "Close",
+  const offered = closeAndRegister(
+    closeEventDetails,
+    allowed && list === "event" ? () => ShowRegisterToEvent(event.id) : undefined,
   );
-  if (allowed && list === "event") {
-    const register = h(
-      "button",
-      { type: "button", class: "btn btn-primary", onclick: () => ShowRegisterToEvent(event.id) },
-      "Register",
-    );
-    state.detailsRegister = register;
-    fill(v.buttons, [close, register]);
-  } else {
-    fill(v.buttons, close);
-  }
+  state.detailsRegister = offered.register;
+  fill(v.buttons, offered.buttons);
 }

@@ -5,7 +5,7 @@ import { ShowPageMessage } from "../shell";
 import { read } from "../storage";
 import { fill, h } from "../ui/dom";
 import { icon } from "../ui/icons";
-import { modalLine, openModal } from "../ui/modal";
+import { closeAndRegister, modalLine, openModal } from "../ui/modal";
 import { checkRafflePermission, getRaffleItems } from "./api";
 import { closeRaffleDetails } from "./panels";
 import { state, views, type RaffleDetails, type RaffleList } from "./state";
@@ -78,22 +78,12 @@ function addButtons(
   if (read("ScanningStation") === "active") return;
   const reply = outcome.reply;
   const allowed = !reply.isError && isTruthy(reply.get("hasPermission"));
-  const close = h(
-    "button",
-    { type: "button", class: "btn btn-secondary", onclick: closeRaffleDetails },
-    "Close",
+  const offered = closeAndRegister(
+    closeRaffleDetails,
+    allowed && list === "all_" ? () => showRegisterRaffle(raffle.id) : undefined,
   );
-  if (!allowed || list !== "all_") {
-    fill(views().buttons, close);
-    return;
-  }
-  const register = h(
-    "button",
-    { type: "button", class: "btn btn-primary", onclick: () => showRegisterRaffle(raffle.id) },
-    "Register",
-  );
-  state.detailsRegister = register;
-  fill(views().buttons, [close, register]);
+  state.detailsRegister = offered.register;
+  fill(views().buttons, offered.buttons);
 }
 
 function addPrizes(outcome: Awaited<ReturnType<typeof getRaffleItems>>): void {

@@ -111,3 +111,18 @@ export function modalLine(label: string | HTMLElement, value: string | Node): HT
     value,
   ]);
 }
+
+/** The buttons a details panel ends with: "Close", then "Register" when there is something to register for. */
+export function closeAndRegister(
+  close: () => void,
+  register?: () => void,
+): { buttons: HTMLButtonElement[]; register: HTMLButtonElement | null } {
+  const closeButton = h("button", { type: "button", class: "btn btn-secondary", onclick: close }, "Close");
+  if (!register) return { buttons: [closeButton], register: null };
+  const registerButton = h(
+    "button",
+    { type: "button", class: "btn btn-primary", onclick: register },
+    "Register",
+  );
+  return { buttons: [closeButton, registerButton], register: registerButton };
+}
