@@ -1,4 +1,5 @@
 // The event details view: the row's values at once, the buttons when the permission reply arrives.
+import type { EventRecord, EventList } from "../features";
 import { COMMUNICATION_ERROR, isTruthy } from "../gateway";
 import { ShowPageMessage } from "../shell";
 import { read } from "../storage";
@@ -7,10 +8,10 @@ import { closeAndRegister, modalLine, openModal } from "../ui/modal";
 import { checkEventPermission } from "./api";
 import { closeEventDetails } from "./panels";
 import { ShowRegisterToEvent } from "./registration";
-import { state, views, type EventDetails, type EventList } from "./state";
+import { state, views } from "./state";
 
 /** The line an event's type adds: its label and the price after it, or none. */
-export function typeLine(event: EventDetails, pointName: string): [label: string, value: string] | undefined {
+export function typeLine(event: EventRecord, pointName: string): [label: string, value: string] | undefined {
   const { gp, expectation: exp, price } = event;
   switch (event.type) {
     case "award":
@@ -37,7 +38,7 @@ function description(text: string): string {
 }
 
 /** Opens the details of an event: list is "event" for the Upcoming list and "reg" for the Registered list. */
-export async function showEventDetails(event: EventDetails, list: EventList): Promise<void> {
+export async function showEventDetails(event: EventRecord, list: EventList): Promise<void> {
   const permission = checkEventPermission();
   const opening = ++state.opening;
   const v = views();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LOAD_DELAY_MS } from "../dashboard";
 import { loadedApp } from "../dashboard/testApp";
 import { dashboardReply, type ReplyBody } from "../dashboard/testReplies";
+import { features } from "../features";
 import { device } from "../shell";
 import type { Key } from "../storage";
 import { settle, type TestApp } from "../test/app";
@@ -353,5 +354,18 @@ describe("the registration dialog", () => {
     await settle();
     expect(errorLine().textContent).toBe("Sorry, the event could not be found.");
     expect(app.gateway.sent("RegisterStudentEvent")).toHaveLength(0);
+  });
+});
+
+describe("signing out", () => {
+  it("closes the details and the registration dialog with every other overlay", async () => {
+    await eventsApp();
+    await openDetails("61");
+    button("eventDetails", "Register").click();
+    features().signin.logout();
+    await settle(2000);
+    expect(isShown("page_signin")).toBe(true);
+    expect(isShown("registerEvent")).toBe(false);
+    expect(isShown("eventDetails")).toBe(false);
   });
 });

@@ -1,28 +1,13 @@
 // The events' run-time state, reset by mount().
+import type { EventRecord, EventList } from "../features";
 import type { EventViews } from "./view";
-
-/** What the details read of an event row: the dashboard keeps one per row and passes it with the tap. */
-export interface EventDetails {
-  id: string;
-  type: string;
-  gp: string;
-  expectation: string;
-  name: string;
-  date: string;
-  price: string;
-  owner: string;
-  description: string;
-}
-
-/** "event" for the Upcoming list, "reg" for the Registered list. */
-export type EventList = "event" | "reg";
 
 export const state = {
   view: undefined as EventViews | undefined,
   /** Counts the openings of the details, so that a permission reply for an earlier one is dropped. */
   opening: 0,
   /** The event whose details are open, and the list they came from. */
-  shown: undefined as { event: EventDetails; list: EventList } | undefined,
+  shown: undefined as { event: EventRecord; list: EventList } | undefined,
   /** The event whose registration dialog is open, with its name as the Upcoming list shows it. */
   pending: undefined as { id: string; name: string } | undefined,
   /** The details' "Register", once the permission reply has added it. */

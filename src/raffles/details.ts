@@ -1,5 +1,5 @@
 // The raffle details view: the row's values at once; the buttons and the prizes as their replies arrive.
-import { features } from "../features";
+import { features, type RaffleList, type RaffleRecord } from "../features";
 import { COMMUNICATION_ERROR, isTruthy, listOf, record, shownText, wholeNumber } from "../gateway";
 import { ShowPageMessage } from "../shell";
 import { read } from "../storage";
@@ -8,12 +8,12 @@ import { icon } from "../ui/icons";
 import { closeAndRegister, modalLine, openModal } from "../ui/modal";
 import { checkRafflePermission, getRaffleItems } from "./api";
 import { closeRaffleDetails } from "./panels";
-import { state, views, type RaffleDetails, type RaffleList } from "./state";
+import { state, views } from "./state";
 import { showRegisterRaffle } from "./tickets";
 
 /** The line a raffle's type adds: its label and the price after it, or none. */
 export function typeLine(
-  raffle: RaffleDetails,
+  raffle: RaffleRecord,
   pointName: string,
 ): [label: string, value: string] | undefined {
   const { gp, expectation: exp, price } = raffle;
@@ -36,7 +36,7 @@ export function typeLine(
 const aboveZero = (text: string): boolean => (wholeNumber(text) ?? 0) > 0;
 
 /** Opens the details of a raffle: list is "all_" for All Available and "" for Registered. */
-export function showRaffleDetails(raffle: RaffleDetails, list: RaffleList): void {
+export function showRaffleDetails(raffle: RaffleRecord, list: RaffleList): void {
   const permission = checkRafflePermission();
   const opening = ++state.opening;
   const v = views();
@@ -68,7 +68,7 @@ export function showRaffleDetails(raffle: RaffleDetails, list: RaffleList): void
 
 function addButtons(
   outcome: Awaited<ReturnType<typeof checkRafflePermission>>,
-  raffle: RaffleDetails,
+  raffle: RaffleRecord,
   list: RaffleList,
 ): void {
   if (outcome.failed) {
@@ -140,16 +140,7 @@ function prizeRow(prize: Prize): HTMLTableRowElement {
   return h("tr", null, [h("td", { class: "prize-picture-cell" }, open), h("td", null, prize.name)]);
 }
 
-/** A prize as a store item record for the item details view: a picture and a name, nothing to buy. */
+/** A prize as a store item record for the item details view: it has a picture and a name, nothing to buy. */
 function prizeItem(prize: Prize): Record<string, string> {
-  return {
-    _ID: "",
-    _Name: prize.name,
-    _Price: "",
-    _Photo: prize.photo,
-    _Description: "",
-    _Storecategory: "",
-    _OutOfStock: "0",
-    _InventoryNotTracked: "1",
-  };
+  return { _Name: prize.name, _Photo: prize.photo };
 }

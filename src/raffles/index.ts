@@ -13,9 +13,7 @@ import {
 } from "./tickets";
 import { buildRaffleViews } from "./view";
 
-export type { RaffleDetails, RaffleList } from "./state";
-
-export function mount(root: HTMLElement): void {
+export function mount(screens: HTMLElement): void {
   const view = buildRaffleViews({
     closeDetails: closeRaffleDetails,
     cancelTickets: cancel_modal_enter_raffle,
@@ -25,10 +23,11 @@ export function mount(root: HTMLElement): void {
     confirmEntry: () => void AddStudentToRaffle("1"),
   });
   resetState(view);
-  root.append(view.details, view.tickets, view.confirm);
+  screens.append(view.details, view.tickets, view.confirm);
 }
 
 export const entries = {
+  /** A details button of the dashboard's raffle lists, with the row's record and its list. */
   showRaffleDetails,
   showRegisterRaffle,
   CalculateBalance,

@@ -1,31 +1,13 @@
 // The raffles' run-time state, reset by mount().
+import type { RaffleRecord, RaffleList } from "../features";
 import type { RaffleViews } from "./view";
-
-/** What the details read of a raffle row: the dashboard keeps one per row and passes it with the tap. */
-export interface RaffleDetails {
-  id: string;
-  name: string;
-  date: string;
-  entryLimit: string;
-  timesEntered: string;
-  winners: string;
-  description: string;
-  owner: string;
-  price: string;
-  type: string;
-  gp: string;
-  expectation: string;
-}
-
-/** "all_" for the All Available list, "" for the Registered list. */
-export type RaffleList = "all_" | "";
 
 export const state = {
   view: undefined as RaffleViews | undefined,
   /** Counts the openings of the details, so that replies for an earlier one are dropped. */
   opening: 0,
   /** The raffle whose details are open, and the list they came from. */
-  shown: undefined as { raffle: RaffleDetails; list: RaffleList } | undefined,
+  shown: undefined as { raffle: RaffleRecord; list: RaffleList } | undefined,
   /** The raffle whose ticket dialog or entry confirmation is open. */
   pending: "",
   /** "Save Entry" works only when neither block is set. */

@@ -52,6 +52,10 @@ export function modalPanel(options: ModalOptions): Modal {
     ],
   );
   const root = h("div", { id: options.id, class: "modal-panel", hidden: true }, card);
+  // A tap on the backdrop beside the card closes it too.
+  root.addEventListener("click", (event) => {
+    if (event.target === root) options.onClose();
+  });
   root.addEventListener("keydown", (event) => {
     if (event.key === "Escape") {
       event.stopPropagation();
