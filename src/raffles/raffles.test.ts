@@ -84,9 +84,12 @@ const count = () => byId<HTMLInputElement>("raffleTicketCount");
 const remaining = () => byId("registerRaffle").querySelectorAll(".modal-lines p")[3]!.textContent;
 const alerts = (app: TestApp) => [...app.device.alerts.map((a) => a.message), ...app.device.plainAlerts];
 
+/** Types the text as a browser reports it, then leaves the field as a tap on a button does. */
 function type(text: string): void {
   count().value = text;
+  count().dispatchEvent(new Event("input", { bubbles: true }));
   count().dispatchEvent(new KeyboardEvent("keyup", { bubbles: true }));
+  count().dispatchEvent(new FocusEvent("blur"));
 }
 
 async function openTickets(setup: Setup = {}): Promise<TestApp> {

@@ -13,6 +13,8 @@ export const state = {
   /** "Save Entry" works only when neither block is set. */
   countBlocked: true,
   inFlight: false,
+  /** The count the dialog last wrote into the field when the balance could not pay for the typed one. */
+  writtenCount: undefined as string | undefined,
   /** The details' "Register", once the permission reply has added it. */
   detailsRegister: null as HTMLButtonElement | null,
 };
@@ -30,5 +32,6 @@ export function resetState(view: RaffleViews): void {
   state.pending = "";
   state.countBlocked = true;
   state.inFlight = false;
+  state.writtenCount = undefined;
   state.detailsRegister = null;
 }

@@ -36,6 +36,7 @@ export function showRegisterRaffle(raffleID: string): void {
     v.balance.textContent = String(Math.max(0, wholeNumber(read("StudentBalance")) ?? 0));
     v.price.textContent = raffle.price;
     v.count.value = "";
+    state.writtenCount = undefined;
     CalculateBalance();
     openModal(v.tickets);
     v.count.focus();
@@ -51,8 +52,15 @@ export function CalculateBalance(): void {
   const typed = v.count.value.replace(/\D/g, "");
   if (typed !== v.count.value) v.count.value = typed;
   const tickets = ticketArithmetic(v.balance.textContent ?? "", v.price.textContent ?? "", typed);
-  state.countBlocked = tickets.countBlocked;
-  if (tickets.capped !== undefined) v.count.value = String(tickets.capped);
+  // A count the dialog wrote itself was not typed: the typed count that it replaced decided the block.
+  if (typed !== state.writtenCount) {
+    state.countBlocked = tickets.countBlocked;
+    state.writtenCount = undefined;
+  }
+  if (tickets.capped !== undefined) {
+    v.count.value = String(tickets.capped);
+    state.writtenCount = v.count.value;
+  }
   v.remaining.textContent = String(tickets.remaining);
   updateSaveEntry();
 }
@@ -120,6 +128,7 @@ export function cancel_modal_enter_raffle(): void {
   v.balance.textContent = "";
   v.price.textContent = "";
   v.count.value = "";
+  state.writtenCount = undefined;
   v.remaining.textContent = "0";
   setDetailsRegister(true);
   state.countBlocked = true;
