@@ -14,18 +14,22 @@ import { schoolByCode, schoolById, type School } from "../model/schools";
 import { studentByCode, type Student } from "../model/students";
 import { notEarned, notEnoughPoints, REGISTRATION_MESSAGES } from "../refusals/events";
 import { Refusal } from "../refusals/refusal";
-import type { CommandContext, CommandTable, Handler } from "./context";
+import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
 import { requireSchoolYear, signedInStudent } from "./registrationChecks";
 
 /**
  * Whether the student may register for events or raffles. An unknown school or student is simply
- * not allowed, so the answer tells nothing about which codes exist.
+ * not allowed.
  */
-export const CheckStudentPermission: Handler = ({ db, fields }) => {
+export const CheckStudentPermission: Handler = (ctx) => {
+  const { db, fields } = ctx;
+  ensureAttemptsLeft(ctx);
   const resource = fields.text("Resource");
   if (!isResource(resource)) throw new Refusal(REGISTRATION_MESSAGES.unknownResource);
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const student = school && studentByCode(db, school.id, fields.text("StudentCode"));
+  // A "yes" would tell a guesser that the code is a student's, so a code that is not one costs a try.
+  if (!student) ctx.attempts.spend();
   return { hasPermission: student !== undefined && mayRegister(db, student.id, resource) };
 };
 
