@@ -7,8 +7,8 @@ import { studentByCode } from "../model/students";
 
 export const DEVICE = "device-1";
 
-/** A live sign-in of the student on DEVICE: the fields that prove it. */
-export function signedInAs(db: Database, key: DemoStudentKey): Record<string, string> {
+/** A sign-in of the student on DEVICE, made at `now`: the fields that prove it. */
+export function signedInAs(db: Database, key: DemoStudentKey, now = new Date()): Record<string, string> {
   const school = schoolByCode(db, DEMO_SCHOOL.mobileCode)!;
   const s = studentByCode(db, school.id, DEMO_STUDENTS[key].badge)!;
   const { authID, authKey } = createSignin(db, {
@@ -19,7 +19,7 @@ export function signedInAs(db: Database, key: DemoStudentKey): Record<string, st
     platform: "web",
     device: { id: DEVICE, model: "", version: "", platform: "web", name: "" },
     stayLoggedIn: false,
-    now: new Date(),
+    now,
   });
   return {
     StudentID: DEMO_STUDENTS[key].badge,
