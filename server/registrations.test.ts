@@ -38,7 +38,7 @@ describe("concurrent registrations of one student", () => {
     const proof = await signInMaya();
     const raffle = idOf("raffles", "Grand Prize Raffle");
     gw.withDb((db) =>
-      db.prepare("UPDATE students SET balance = ? WHERE mobile_code = ?").run(4 * 150 + 37, maya.badge),
+      db.prepare("UPDATE students SET balance = ? WHERE mobile_code = ?").run(4 * 400 + 37, maya.badge),
     );
 
     const replies = await Promise.all(
@@ -49,7 +49,7 @@ describe("concurrent registrations of one student", () => {
 
     expect(replies.filter((r) => r.error !== true)).toHaveLength(4);
     expect(replies.filter((r) => r.error === true).map((r) => r.error_message)).toEqual(
-      Array(26).fill("You need 150 Paws for this, and your balance is 37."),
+      Array(26).fill("You need 400 Paws for this, and your balance is 37."),
     );
     const after = gw.withDb((db) => ({
       tickets: (

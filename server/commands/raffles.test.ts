@@ -94,13 +94,6 @@ describe("RegisterStudentRaffle with tickets", () => {
       "You can hold at most 5 tickets, and you have 3 already.",
     ],
     [
-      "tickets the balance does not cover",
-      "maya",
-      "Grand Prize Raffle",
-      "1",
-      "You need 150 Paws for this, and your balance is 139.",
-    ],
-    [
       "a student the school keeps out",
       "olivia",
       "Paw Prize Raffle",
@@ -120,6 +113,14 @@ describe("RegisterStudentRaffle with tickets", () => {
     const [before, held] = [balance(key), tickets(key, raffle)];
     expect(enter(key, raffle, count)).toEqual(refused(message));
     expect([balance(key), tickets(key, raffle)]).toEqual([before, held]);
+  });
+
+  it("refuses tickets the balance does not cover and spends nothing", () => {
+    const before = balance("maya");
+    expect(enter("maya", "Grand Prize Raffle", "1")).toEqual(
+      refused(`You need 400 Paws for this, and your balance is ${before}.`),
+    );
+    expect([balance("maya"), tickets("maya", "Grand Prize Raffle")]).toEqual([before, 0]);
   });
 
   it("refuses a raffle that has been drawn, and outside the school year says so for the error screen", () => {

@@ -137,7 +137,7 @@ export function seedEventsAndRaffles(ctx: SeedContext): void {
       description: "One ticket, one chance at the grand prize.",
       draws_at: dayAt(ctx, 28, 14),
       type: "redeem",
-      price: 150,
+      price: 400,
       winners: 1,
     },
     ["Tablet"],
