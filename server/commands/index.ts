@@ -33,10 +33,12 @@ import { commands as checkin } from "./checkin";
 import { commands as connection } from "./connection";
 import type { CommandContext, CommandTable, Handler, Reply } from "./context";
 import { commands as dashboard } from "./dashboard";
+import { commands as events } from "./events";
 import { commands as hallpasses } from "./hallpasses";
 import { commands as kiosk } from "./kiosk";
 import { commands as plan } from "./plan";
 import { commands as points } from "./points";
+import { commands as raffles } from "./raffles";
 import { commands as signin } from "./signin";
 import { commands as stores } from "./stores";
 
@@ -47,6 +49,8 @@ const COMMAND_TABLES: readonly CommandTable[] = [
   dashboard, // StudentBalanceCheck
   hallpasses, // GetHallPassTime, GetHPsStudent, GetStudentHPsAll, CheckHallPassQuietTime
   kiosk, // KioskBadgeScan, AlterTrackUserRecord
+  events, // CheckStudentPermission, RegisterStudentEvent
+  raffles, // GetRaffleItems, RegisterStudentRaffle
   signin, // CheckStudentAuthCode, GetStudentsWithGroupAuthCode, SetStayLoggedIn
   points, // StudentApp_PointDetails, GetComments
   plan, // ViewDailyCicoResults

@@ -299,7 +299,8 @@ CREATE TABLE events (
   grading_period_id INTEGER REFERENCES grading_periods (id),
   expectation_id INTEGER REFERENCES expectations (id),
   grades TEXT NOT NULL DEFAULT 'all', -- comma-separated grades, or 'all'
-  capacity INTEGER CHECK (capacity > 0)
+  capacity INTEGER CHECK (capacity > 0),
+  registration_ends_at TEXT -- NULL: open until the event starts
 );
 CREATE INDEX events_school ON events (school_id, starts_at);
 
@@ -307,9 +308,17 @@ CREATE TABLE event_registrations (
   event_id INTEGER NOT NULL REFERENCES events (id) ON DELETE CASCADE,
   student_id INTEGER NOT NULL REFERENCES students (id) ON DELETE CASCADE,
   registered_at TEXT NOT NULL,
+  points_paid INTEGER NOT NULL DEFAULT 0 CHECK (points_paid >= 0),
   PRIMARY KEY (event_id, student_id)
 );
 CREATE INDEX event_registrations_student ON event_registrations (student_id);
+
+-- Students the school keeps from registering for events or entering raffles.
+CREATE TABLE registration_blocks (
+  student_id INTEGER NOT NULL REFERENCES students (id) ON DELETE CASCADE,
+  resource TEXT NOT NULL CHECK (resource IN ('events', 'raffles')),
+  PRIMARY KEY (student_id, resource)
+);
 
 CREATE TABLE raffles (
   id INTEGER PRIMARY KEY,

@@ -208,7 +208,7 @@ function seedCounters(ctx: SeedContext): void {
   }
 }
 
-/** A balance is what was earned less what was spent on purchases and raffle tickets. */
+/** A balance is what was earned less what was spent on purchases, raffle tickets and events. */
 function settleBalances(ctx: SeedContext): void {
   ctx.db
     .prepare(
@@ -218,6 +218,7 @@ function settleBalances(ctx: SeedContext): void {
        - (SELECT COALESCE(SUM(p.price), 0) FROM purchases p
             WHERE p.student_id = students.id AND p.status NOT IN ('denied', 'refunded'))
        - (SELECT COALESCE(SUM(e.points_paid), 0) FROM raffle_entries e WHERE e.student_id = students.id)
+       - (SELECT COALESCE(SUM(r.points_paid), 0) FROM event_registrations r WHERE r.student_id = students.id)
        WHERE school_id = ?`,
     )
     .run(ctx.schoolId);

@@ -1,6 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { shownDateTime, sqlDate, sqlDateTime } from "../clock";
-import { many } from "../db/statements";
+import { many, one, run } from "../db/statements";
 import { gradeListHolds, OWNER_NAME } from "./calendar";
 import type { Student } from "./students";
 
@@ -72,4 +72,62 @@ export function registeredEvents(db: Database, student: Student, now: Date) {
     Owner: e.owner,
     event_desc: e.description,
   }));
+}
+
+/** What a registration decides on. */
+export interface EventRules {
+  id: number;
+  name: string;
+  type: string;
+  price: number;
+  starts_at: string;
+  registration_ends_at: string | null;
+  capacity: number | null;
+  grading_period_id: number | null;
+  expectation_id: number | null;
+}
+
+/** The event of the school, when it is open to the student's grade. */
+export function eventFor(db: Database, student: Student, eventId: number): EventRules | undefined {
+  return one<EventRules>(
+    db,
+    `SELECT e.id, e.name, e.type, e.price, e.starts_at, e.registration_ends_at, e.capacity,
+            e.grading_period_id, e.expectation_id
+       FROM events e
+      WHERE e.id = ? AND e.school_id = ? AND ${gradeListHolds("e.grades")}`,
+    eventId,
+    student.school_id,
+    student.grade,
+  );
+}
+
+export function isRegistered(db: Database, eventId: number, studentId: number): boolean {
+  return (
+    one(db, "SELECT 1 FROM event_registrations WHERE event_id = ? AND student_id = ?", eventId, studentId) !==
+    undefined
+  );
+}
+
+export function registrationCount(db: Database, eventId: number): number {
+  return (
+    one<{ n: number }>(db, "SELECT COUNT(*) AS n FROM event_registrations WHERE event_id = ?", eventId)?.n ??
+    0
+  );
+}
+
+export function addRegistration(
+  db: Database,
+  eventId: number,
+  studentId: number,
+  pointsPaid: number,
+  now: Date,
+) {
+  run(
+    db,
+    "INSERT INTO event_registrations (event_id, student_id, registered_at, points_paid) VALUES (?, ?, ?, ?)",
+    eventId,
+    studentId,
+    sqlDateTime(now),
+    pointsPaid,
+  );
 }

@@ -1,8 +1,9 @@
 import type { Database } from "better-sqlite3";
 import { shownDate, sqlDate, sqlDateTime } from "../clock";
-import { many } from "../db/statements";
+import { many, one, run } from "../db/statements";
 import { gradeListHolds, OWNER_NAME } from "./calendar";
 import type { Student } from "./students";
+import { imageUrl } from "./urls";
 
 interface RaffleRow {
   id: number;
@@ -71,4 +72,68 @@ export function enteredRaffles(db: Database, student: Student, now: Date) {
     sqlDate(now),
     student.id,
   ).map(raffleRecord);
+}
+
+/** What an entry decides on. */
+export interface RaffleRules {
+  id: number;
+  name: string;
+  type: string;
+  price: number;
+  draws_at: string;
+  entry_limit: number;
+  grading_period_id: number | null;
+  expectation_id: number | null;
+}
+
+/** The raffle of the school, when it is open to the student's grade. */
+export function raffleFor(db: Database, student: Student, raffleId: number): RaffleRules | undefined {
+  return one<RaffleRules>(
+    db,
+    `SELECT r.id, r.name, r.type, r.price, r.draws_at, r.entry_limit, r.grading_period_id, r.expectation_id
+       FROM raffles r
+      WHERE r.id = ? AND r.school_id = ? AND ${gradeListHolds("r.grades")}`,
+    raffleId,
+    student.school_id,
+    student.grade,
+  );
+}
+
+/** The tickets the student holds in the raffle. */
+export function ticketsHeld(db: Database, raffleId: number, studentId: number): number {
+  return (
+    one<{ n: number }>(
+      db,
+      "SELECT COALESCE(SUM(tickets), 0) AS n FROM raffle_entries WHERE raffle_id = ? AND student_id = ?",
+      raffleId,
+      studentId,
+    )?.n ?? 0
+  );
+}
+
+export function addEntry(
+  db: Database,
+  entry: { raffleId: number; studentId: number; tickets: number; pointsPaid: number; now: Date },
+): void {
+  run(
+    db,
+    "INSERT INTO raffle_entries (raffle_id, student_id, tickets, points_paid, entered_at) VALUES (?, ?, ?, ?, ?)",
+    entry.raffleId,
+    entry.studentId,
+    entry.tickets,
+    entry.pointsPaid,
+    sqlDateTime(entry.now),
+  );
+}
+
+/** The prizes of the school's raffle in their order, or undefined when the school has no such raffle. */
+export function prizesOf(db: Database, baseUrl: string, schoolId: number, raffleId: number) {
+  if (one(db, "SELECT 1 FROM raffles WHERE id = ? AND school_id = ?", raffleId, schoolId) === undefined) {
+    return undefined;
+  }
+  return many<{ name: string; picture: string | null }>(
+    db,
+    "SELECT name, picture FROM raffle_prizes WHERE raffle_id = ? ORDER BY position, id",
+    raffleId,
+  ).map((p) => ({ Photo: p.picture ? imageUrl(baseUrl, p.picture) : "", Name: p.name }));
 }

@@ -1,4 +1,4 @@
 export { post, encodeFields, type Field, type Outcome } from "./post";
-export { Reply, record, isOn, storedText, shownText, wholeNumber, listOf, countOf } from "./reply";
+export { Reply, record, isOn, isTruthy, storedText, shownText, wholeNumber, listOf, countOf } from "./reply";
 export type { Command } from "./commands";
 export * from "./messages";

@@ -70,3 +70,8 @@ export function listOf(v: unknown): unknown[] {
 export function countOf(v: unknown): number {
   return wholeNumber(v) ?? 0;
 }
+
+/** A true value as a script's `if (v)` reads it: true, a number other than 0, any non-empty text ("0" too). */
+export function isTruthy(v: unknown): boolean {
+  return Boolean(v);
+}

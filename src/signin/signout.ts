@@ -82,7 +82,7 @@ function finishSignOut(): void {
 /** The loading overlay and every panel shown as an overlay; the toast and the banners stay as they are. */
 function hideModalOverlays(): void {
   hideLoading();
-  for (const overlay of all('[id^="modal_"], [id$="Modal"]')) hide(overlay);
+  for (const overlay of all('[id^="modal_"], [id$="Modal"], .modal-panel')) hide(overlay);
 }
 
 function resetSignInScreen(): void {

@@ -1,4 +1,7 @@
-// Events and raffles for the seventh and eighth grades, with Maya registered and entered.
+// Events and raffles for the seventh and eighth grades, with Maya registered and entered. Every answer
+// of a registration can be met from Maya's dashboard: a full event, one whose registration has closed,
+// a raffle whose tickets cost more than her balance, a qualification raffle she qualifies for (Honor
+// Roll) and one she does not (Respect); Olivia may register for neither.
 import { dayAt, insert, type SeedContext } from "./context";
 
 export function seedEventsAndRaffles(ctx: SeedContext): void {
@@ -54,11 +57,33 @@ export function seedEventsAndRaffles(ctx: SeedContext): void {
     type: "free",
     grades: "all",
   });
-  insert(db, "event_registrations", {
-    event_id: scienceFair,
-    student_id: students.maya,
-    registered_at: dayAt(ctx, -2, 10),
+  const robotics = event({
+    staff_id: staff.okafor,
+    name: "Robotics Club Demo",
+    description: "See the robots the club built this term.",
+    starts_at: dayAt(ctx, 6, 15, 30),
+    type: "free",
+    capacity: 2,
   });
+  event({
+    name: "Spring Musical Auditions",
+    description: "Sign-ups closed yesterday.",
+    starts_at: dayAt(ctx, 4, 15),
+    registration_ends_at: dayAt(ctx, -1, 17),
+    type: "free",
+  });
+  const registered = (eventId: number, studentId: number, days: number) =>
+    insert(db, "event_registrations", {
+      event_id: eventId,
+      student_id: studentId,
+      registered_at: dayAt(ctx, days, 10),
+    });
+  registered(scienceFair, students.maya, -2);
+  registered(robotics, students.ava, -3);
+  registered(robotics, students.noah, -1);
+  for (const resource of ["events", "raffles"]) {
+    insert(db, "registration_blocks", { student_id: students.olivia, resource });
+  }
 
   const raffle = (row: Record<string, string | number | null>, prizes: string[]) => {
     const id = insert(db, "raffles", { school_id: schoolId, grades: "7,8", ...row });
@@ -96,15 +121,26 @@ export function seedEventsAndRaffles(ctx: SeedContext): void {
     {
       staff_id: staff.rivera,
       name: "Respect Raffle",
-      description: "Earn Be Respectful points this quarter to enter.",
+      description: "Earn 50 Be Respectful points this quarter to enter.",
       draws_at: dayAt(ctx, 9, 15),
       type: "exp_gp",
-      price: 25,
+      price: 50,
       winners: 1,
       grading_period_id: currentPeriodId,
       expectation_id: expectations.respectful,
     },
     ["Class Pet Helper for a Day"],
+  );
+  raffle(
+    {
+      name: "Grand Prize Raffle",
+      description: "One ticket, one chance at the grand prize.",
+      draws_at: dayAt(ctx, 28, 14),
+      type: "redeem",
+      price: 400,
+      winners: 1,
+    },
+    ["Tablet"],
   );
   insert(db, "raffle_entries", {
     raffle_id: spring,

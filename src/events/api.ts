@@ -1,0 +1,32 @@
+// The events' gateway commands, each with its fields in the order the gateway expects.
+import { post, type Outcome } from "../gateway";
+import { device } from "../shell";
+import { read } from "../storage";
+
+/** Whether the student may register for events. */
+export function checkEventPermission(): Promise<Outcome> {
+  return post([
+    ["TODO", "CheckStudentPermission"],
+    ["StudentCode", read("StudentCode")],
+    ["SchoolCode", read("StudentSchoolCode")],
+    ["SchoolID", read("SchoolID")],
+    ["Resource", "events"],
+  ]);
+}
+
+/**
+ * Registers the student for the event. The sign-in record alone is a guessable number, so the
+ * device's sign-in identifier and the device follow the gateway's own fields as the proof of it.
+ */
+export function registerStudentEvent(eventID: string): Promise<Outcome> {
+  return post([
+    ["EventID", eventID],
+    ["StudentID", read("StudentCode")],
+    ["SubOrgID", read("SchoolID")],
+    ["StudentPurch", "1"],
+    ["AuthorizationCheck", read("AuthLoginID")],
+    ["TODO", "RegisterStudentEvent"],
+    ["deviceGuid", read("deviceGuid")],
+    ["DeviceID", device().uuid],
+  ]);
+}

@@ -1,0 +1,11 @@
+// Closing the details view, which both the details and a registration do.
+import { closeModal } from "../ui/modal";
+import { state, views } from "./state";
+
+/** The details' close control and "Close"; a permission reply still on its way adds nothing. */
+export function closeEventDetails(): void {
+  state.opening++;
+  state.shown = undefined;
+  state.detailsRegister = null;
+  closeModal(views().details);
+}
