@@ -30,6 +30,15 @@ export function consoleErrors(page: Page): string[] {
 
 /** axe finds no serious or critical violation on what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A text that is still fading or sliding in has not reached its colours yet: let it arrive.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
