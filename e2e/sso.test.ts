@@ -110,7 +110,13 @@ test("Google: closing the chooser changes nothing, and Cancel on the overlay goe
   let chooserOpens = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Sign In with Google" }).click();
   let chooser = await chooserOpens;
-  await chooser.getByRole("button", { name: "Cancel" }).click();
+  const closed = chooser.waitForEvent("close");
+  // The chooser closes itself in the click, which may end the click's own bookkeeping.
+  await chooser
+    .getByRole("button", { name: "Cancel" })
+    .click({ noWaitAfter: true })
+    .catch(() => undefined);
+  await closed;
   await expect(page.locator("#studentStartLogin")).toBeVisible();
   await expect(page.locator("#modal_multiple_schools")).toBeHidden();
 
