@@ -35,16 +35,30 @@ function origin(url: string): string {
   }
 }
 
+const GOOGLE_SIGNIN_PATH = "https://accounts.google.com/gsi/";
+const GOOGLE_SIGNIN_SCRIPT = `${GOOGLE_SIGNIN_PATH}client`;
+
 // Scripts (and the scanner's wasm) come only from our own build; requests go only to the gateway.
 export function contentSecurityPolicy(s: BuildSettings): string {
   const gateway = origin(s.MainSiteURL);
   const reporting =
     s.ReportingKey && s.MainSiteURL === s.ProductionSiteURL ? reportingOrigin(s.ReportingKey) : "";
-  const connect = ["'self'", gateway, reporting].filter(Boolean).join(" ");
+  const connect = ["'self'", gateway, reporting, s.GoogleClientID ? GOOGLE_SIGNIN_PATH : ""]
+    .filter(Boolean)
+    .join(" ");
+  // Google's sign-in script is the one script from elsewhere, and only in a build with a client id.
+  const google = s.GoogleClientID
+    ? {
+        script: ` ${GOOGLE_SIGNIN_SCRIPT}`,
+        style: ` ${GOOGLE_SIGNIN_PATH}style`,
+        frame: [`frame-src ${GOOGLE_SIGNIN_PATH}`],
+      }
+    : { script: "", style: "", frame: [] };
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval'${google.script}`,
+    `style-src 'self'${google.style}`,
+    ...google.frame,
     `connect-src ${connect}`,
     `img-src 'self' data: blob: https: ${gateway}`,
     `media-src 'self' blob: mediastream: ${gateway}`,

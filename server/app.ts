@@ -11,7 +11,7 @@ import { serveStatic } from "./http/static";
 import type { AttemptLimiter } from "./limits/attempts";
 import { loadSounds } from "./media/audio";
 import { pictureAt } from "./media/pictures";
-import { isPortalPath, PORTAL_PAGE } from "./portal";
+import { handlePortal, isPortalPath } from "./portal";
 
 export interface AppOptions {
   db: Database;
@@ -24,6 +24,8 @@ export interface AppOptions {
   baseUrl: string;
   clock: Clock;
   attempts: AttemptLimiter;
+  /** Where the app is served, when not by this gateway (the portal hands sign-ins back there). */
+  appUrl?: string;
 }
 
 export const TEST_RESET_PATH = "/__test__/reset";
@@ -53,6 +55,7 @@ export function createApp(options: AppOptions): (req: IncomingMessage, res: Serv
       if (options.storeClosed) closeSchoolStores(options.db);
       return sendJson(res, 200, { ok: true });
     }
+    if (isPortalPath(pathname)) return handlePortal(req, res, pathname, options);
     if (req.method !== "GET" && req.method !== "HEAD") return sendMethodNotAllowed(res, "GET, HEAD");
 
     const sound = sounds.get(pathname);
@@ -64,8 +67,6 @@ export function createApp(options: AppOptions): (req: IncomingMessage, res: Serv
         ...NO_ACTIVE_CONTENT,
         "Cache-Control": "no-cache",
       });
-    if (isPortalPath(pathname))
-      return sendBody(res, 200, "text/html; charset=utf-8", PORTAL_PAGE, NO_ACTIVE_CONTENT);
     if (pathname.startsWith("/images/")) return sendNotFound(res);
     return serveStatic(options.staticDir, pathname, res);
   }

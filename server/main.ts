@@ -3,7 +3,9 @@
 //
 //   npx tsx server/main.ts [--reset] [--test-hooks] [--store-closed] [--quiet-now]
 //   PORT (8080), DB_PATH (data/dev.sqlite), STATIC_DIR (dist), CLIENT_KEY (the build's default),
-//   BASE_URL (http://localhost:PORT: the address that pictures in replies are given under)
+//   BASE_URL (http://localhost:PORT: the address that pictures in replies are given under),
+//   APP_URL (where the portal hands sign-ins back; the gateway's own address),
+//   GOOGLE_STANDIN_KEY (signs the stand-in Google tokens; made afresh at each start when unset)
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
@@ -37,6 +39,8 @@ export interface ServerOptions {
   clock?: Clock;
   /** Tests shorten these. */
   limits?: Partial<ConnectionLimits>;
+  /** Where the app is served when not by this gateway, e.g. the Vite dev server. */
+  appUrl?: string;
 }
 
 export interface ConnectionLimits {
@@ -83,6 +87,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
     baseUrl: baseUrlOf(options, options.port),
     clock,
     attempts: new AttemptLimiter(clock),
+    appUrl: options.appUrl,
   };
   const server = http.createServer(
     {
@@ -130,6 +135,21 @@ function isPortTaken(err: unknown): boolean {
   return err instanceof Error && (err as NodeJS.ErrnoException).code === "EADDRINUSE";
 }
 
+/** APP_URL as an http(s) address ending in "/", or undefined when unset or unusable. */
+function appUrlSetting(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  try {
+    const url = new URL(value);
+    if (url.protocol !== "http:" && url.protocol !== "https:") throw new Error("not http");
+    return url.href.endsWith("/") ? url.href : `${url.href}/`;
+  } catch {
+    console.warn(
+      `[gateway] APP_URL ${JSON.stringify(value)} is not an http(s) address; using the gateway's own.`,
+    );
+    return undefined;
+  }
+}
+
 async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
   const port = Number(process.env.PORT || 8080);
@@ -143,6 +163,7 @@ async function main(): Promise<void> {
     quietNow: args.has("--quiet-now"),
     clientKey: process.env.CLIENT_KEY || DEV_CLIENT_KEY,
     baseUrl: process.env.BASE_URL || undefined,
+    appUrl: appUrlSetting(process.env.APP_URL),
   });
   console.log(demoTable(process.env.BASE_URL || `http://localhost:${running.port}`));
   const stop = () => void running.close().then(() => process.exit(0));

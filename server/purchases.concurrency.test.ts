@@ -2,6 +2,7 @@
 // Many purchases at once over real HTTP: the gateway keeps balances and stock exact.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Database } from "better-sqlite3";
+import { DEMO_SCHOOL } from "./db/demo";
 import { createSignin } from "./model/signins";
 import { startTestGateway, type Json, type TestGateway } from "./testing";
 
@@ -18,9 +19,16 @@ interface Buyer {
   authKey: string;
 }
 
+/** The demo school's id; the seed has a second school too. */
+function demoSchoolId(db: Database): number {
+  return (
+    db.prepare("SELECT id FROM schools WHERE mobile_code = ?").get(DEMO_SCHOOL.mobileCode) as { id: number }
+  ).id;
+}
+
 /** Students of the demo school with a balance and a live sign-in each, made on a second connection. */
 function buyers(db: Database, count: number, balance: number): Buyer[] {
-  const schoolId = (db.prepare("SELECT id FROM schools").get() as { id: number }).id;
+  const schoolId = demoSchoolId(db);
   return Array.from({ length: count }, (_, i) => {
     const studentId = Number(
       db
@@ -46,7 +54,9 @@ function buyers(db: Database, count: number, balance: number): Buyer[] {
 }
 
 function schoolStoreItem(db: Database, price: number, inventory: number | null): number {
-  const store = db.prepare("SELECT id FROM stores WHERE kind = 'school'").get() as { id: number };
+  const store = db
+    .prepare("SELECT id FROM stores WHERE kind = 'school' AND school_id = ?")
+    .get(demoSchoolId(db)) as { id: number };
   const category = db.prepare("SELECT id FROM categories WHERE store_id = ? LIMIT 1").get(store.id) as {
     id: number;
   };

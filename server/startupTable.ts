@@ -1,5 +1,5 @@
 // What the gateway prints at start: where it listens and the demo school's codes.
-import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS } from "./db/demo";
+import { DEMO_CODES, DEMO_GOOGLE_ACCOUNTS, DEMO_MIGRATIONS, DEMO_SCHOOL, DEMO_STUDENTS } from "./db/demo";
 
 function table(rows: readonly (readonly string[])[]): string {
   const widths = rows[0]?.map((_, col) => Math.max(...rows.map((r) => (r[col] ?? "").length))) ?? [];
@@ -49,6 +49,15 @@ export function demoTable(address: string): string {
     table(students),
     "",
     table(kiosk),
+    "",
+    "Single sign-on, Google and sign-in links:",
+    `  ClassLink or Clever: the app's buttons, or ${address}/portal/login?SSO=Classlink (or Clever); pick a`,
+    "    student and the portal reopens the app with a one-time sign-in link (?open=tlyostudentapp%3A%2F%2F...).",
+    `  Google: the app's Google button opens the stand-in chooser (${address}/portal/google):`,
+    `    ${DEMO_GOOGLE_ACCOUNTS.maya.name} has one school, ${DEMO_GOOGLE_ACCOUNTS.ava.name} two.`,
+    "  Migration from the older app: with a build whose MAIN_SITE_URL does not say localhost (e.g.",
+    `    http://127.0.0.1:PORT), copy migrateTLYOstudent${DEMO_MIGRATIONS.noah} (Noah Kim) and open the app at`,
+    "    ?open=tlyostudentapp%3A%2F%2FmigrateTLYOstudent",
     "",
   ].join("\n");
 }

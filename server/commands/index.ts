@@ -41,6 +41,7 @@ import { commands as points } from "./points";
 import { commands as raffles } from "./raffles";
 import { commands as signin } from "./signin";
 import { commands as stores } from "./stores";
+import { commands as sso } from "./sso";
 
 // One subsystem a line, so that subsystems added side by side merge cleanly.
 const COMMAND_TABLES: readonly CommandTable[] = [
@@ -56,6 +57,7 @@ const COMMAND_TABLES: readonly CommandTable[] = [
   plan, // ViewDailyCicoResults
   checkin, // UpdateSELStudentTimeAvailable, SubmitNewSEL
   stores, // ShowSchoolStore, FindTeachersCats, favourites, IsSchoolStoreOpen, PurchaseItemByStudent
+  sso, // GetUser, CheckGoogleAuth, StudentAppMigrateData
 ];
 
 function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {

@@ -89,14 +89,24 @@ function signIn(ctx: CommandContext, school: School, student: Student, code: Cod
     stayLoggedIn: fields.flag("StayLoggedIn"),
     now: ctx.now,
   });
+  return signedInReply(ctx, school, student, { authID, authKey });
+}
+
+/** The reply of every sign-in that gives the device its own sign-in identifier. */
+export function signedInReply(
+  ctx: CommandContext,
+  school: School,
+  student: Student,
+  signin: { authID: string; authKey: string },
+): Reply {
   return {
     school: schoolRecord(school),
     student: studentRecord(student),
     sponsor_url: sponsorUrl(ctx.baseUrl, school),
     setup: "0",
     StoreName: schoolStoreName(ctx.db, school.id),
-    authKey,
-    authID,
+    authKey: signin.authKey,
+    authID: signin.authID,
   };
 }
 

@@ -54,3 +54,33 @@ export const DEMO_CODES = {
 
 /** Students of the group code's group (Homeroom 7B). */
 export const GROUP_MEMBERS: readonly DemoStudentKey[] = ["maya", "sofia", "ethan", "olivia"];
+
+/** A second school: a summer programme that Ava Patel also attends, so her Google account has two. */
+export const DEMO_SECOND_SCHOOL = {
+  name: "Hillcrest Summer Academy",
+  mobileCode: "HILLCREST",
+  pointsName: "Stars",
+  student: { firstName: "Ava", lastName: "Patel", grade: "8", badge: "AP8HC5R2", number: "200112" },
+} as const;
+
+/** Accounts of the stand-in Google account chooser. */
+export const DEMO_GOOGLE_ACCOUNTS = {
+  /** Maya Thompson, Riverside only. */
+  maya: {
+    subject: "104729000000000000231",
+    email: "maya.thompson@students.riverside.example.org",
+    name: "Maya Thompson",
+  },
+  /** Ava Patel, at Riverside and at Hillcrest. */
+  ava: {
+    subject: "104729000000000000112",
+    email: "ava.patel@students.riverside.example.org",
+    name: "Ava Patel",
+  },
+} as const;
+
+/** Sign-in identifiers of the older app that can be moved to this one (each once). */
+export const DEMO_MIGRATIONS = {
+  /** Noah Kim. */
+  noah: "8c1f0a7e5b2d4c39a6e0f1b27d93c4e5",
+} as const;

@@ -87,13 +87,14 @@ CREATE TABLE students (
   mobile_code TEXT NOT NULL UNIQUE COLLATE NOCASE, -- the badge code
   student_number TEXT NOT NULL, -- the school ID typed at the kiosk
   email TEXT,
-  google_subject TEXT UNIQUE,
+  google_subject TEXT, -- one Google account may hold a student in more than one school
   photo TEXT,
   balance INTEGER NOT NULL DEFAULT 0,
   active INTEGER NOT NULL DEFAULT 1 CHECK (active IN (0, 1)),
   UNIQUE (school_id, student_number)
 );
 CREATE INDEX students_school_name ON students (school_id, last_name, first_name);
+CREATE INDEX students_google ON students (google_subject) WHERE google_subject IS NOT NULL;
 
 CREATE TABLE staff (
   id INTEGER PRIMARY KEY,
@@ -175,6 +176,14 @@ CREATE TABLE migration_tokens (
   token_hash TEXT PRIMARY KEY,
   student_id INTEGER NOT NULL REFERENCES students (id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
+  used_at TEXT
+);
+
+-- A sign-in link's one-time key, handed out by the portal or the Google check; kept hashed.
+CREATE TABLE link_tokens (
+  token_hash TEXT PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students (id) ON DELETE CASCADE,
+  expires_at TEXT NOT NULL,
   used_at TEXT
 );
 

@@ -1,6 +1,6 @@
 // The demo school: Riverside Middle School, whose points are called Paws.
 import type { Database } from "better-sqlite3";
-import { addDays, sqlDate, sqlDateTime } from "../clock";
+import { addDays, sqlDateTime } from "../clock";
 import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS, GROUP_MEMBERS, type DemoStudentKey } from "./demo";
 import { insert, seededRandom, type SeedContext } from "./seed/context";
 import { seedPoints } from "./seed/points";
@@ -9,6 +9,8 @@ import { seedEventsAndRaffles } from "./seed/events";
 import { seedWellbeing } from "./seed/wellbeing";
 import { seedHallPasses } from "./seed/hallpasses";
 import { seedKiosk } from "./seed/kiosk";
+import { seedCalendar } from "./seed/calendar";
+import { seedSingleSignOn } from "./seed/sso";
 
 export interface SeedOptions {
   /** One of the two quiet times covers the moment of seeding, for trying the kiosk's banner. */
@@ -50,6 +52,7 @@ export function seed(db: Database, now: Date, options: SeedOptions = {}): void {
   seedKiosk(ctx);
   seedCounters(ctx);
   settleBalances(ctx);
+  seedSingleSignOn(ctx);
 }
 
 function seedSchool(db: Database): number {
@@ -68,30 +71,6 @@ function seedSchool(db: Database): number {
   const periods = ["Homeroom", "Math", "Science", "English", "Social Studies", "Art", "P.E."];
   periods.forEach((name, i) => insert(db, "class_periods", { school_id: id, number: i + 1, name }));
   return id;
-}
-
-/** The school year that holds today (July to June) in four grading periods; returns today's. */
-function seedCalendar(db: Database, schoolId: number, now: Date): number {
-  const startYear = now.getMonth() >= 6 ? now.getFullYear() : now.getFullYear() - 1;
-  const yearId = insert(db, "academic_years", {
-    school_id: schoolId,
-    name: `${startYear}-${startYear + 1}`,
-    starts_on: `${startYear}-07-01`,
-    ends_on: `${startYear + 1}-06-30`,
-  });
-  const quarters = [
-    ["Q1", `${startYear}-07-01`, `${startYear}-09-30`],
-    ["Q2", `${startYear}-10-01`, `${startYear}-12-31`],
-    ["Q3", `${startYear + 1}-01-01`, `${startYear + 1}-03-31`],
-    ["Q4", `${startYear + 1}-04-01`, `${startYear + 1}-06-30`],
-  ] as const;
-  const today = sqlDate(now);
-  let current = 0;
-  for (const [name, starts_on, ends_on] of quarters) {
-    const id = insert(db, "grading_periods", { academic_year_id: yearId, name, starts_on, ends_on });
-    if (starts_on <= today && today <= ends_on) current = id;
-  }
-  return current;
 }
 
 function staffRow(schoolId: number, title: string, first: string, last: string, role: string) {

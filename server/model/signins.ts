@@ -15,7 +15,7 @@ export interface NewSignin {
   schoolId: number;
   studentId: number;
   codeId: number | null;
-  method: "teacher_code" | "group_code";
+  method: "teacher_code" | "group_code" | "migration";
   platform: string;
   device: Device;
   stayLoggedIn: boolean;

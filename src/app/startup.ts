@@ -39,6 +39,11 @@ function pageReady(): void {
   loadDeviceRecord();
   writeVersionLabels();
   firstScreen.start(() => void startpage(), START_DELAY_MS);
+  // A URL that opens the app with a sign-in or a migration decides the first screen itself: its
+  // outcome (the dashboard, or the error screen) must not be replaced by the start-up decision.
+  device.urlScheme.onOpen((url) => {
+    if (signin.handleOpenURL(url)) firstScreen.stop();
+  });
   device.keyboard.onWillShow(hideFooters);
   device.keyboard.onWillHide(showFooters);
   device.lifecycle.onResume(onResume);

@@ -4,7 +4,7 @@ import { showScreen } from "../shell";
 import { ShowScanningStationElements, showKioskClose } from "./access";
 import { dropPendingRows } from "./lazyRows";
 import { BackToUser } from "./load";
-import { clearRememberMe, rememberMeTicked } from "./rememberMe";
+import { clearRememberMe, rememberMeTicked, tickRememberMe } from "./rememberMe";
 import { HideAll, ShowHideTableRows } from "./sections";
 import { callRaffles, resetState, state, type DashboardHooks, type RaffleWords } from "./state";
 import { ShowLevelOne, ShowLevelTwo } from "./levels";
@@ -51,6 +51,8 @@ export const entries = {
   rememberMeTicked,
   /** Sign-out: the Remember Me tick is cleared. */
   clearRememberMe,
+  /** A link sign-in is always remembered: the tick is ticked before the load. */
+  tickRememberMe,
   /** Sign-out: the registered event and raffle lists are emptied and hidden. */
   clearRegisteredLists,
   /** A new balance (after a purchase) on the student card and the profile. */

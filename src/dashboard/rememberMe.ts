@@ -20,6 +20,11 @@ export function clearRememberMe(): void {
   if (box) box.checked = false;
 }
 
+export function tickRememberMe(): void {
+  const box = rememberBox();
+  if (box) box.checked = true;
+}
+
 /** The tick shows the stored choice. */
 export function fillRememberMe(): void {
   const box = rememberBox();

@@ -79,6 +79,50 @@ export interface InAppBrowser {
   open(url: string, toolbarColour: string): void;
 }
 
+export interface UrlScheme {
+  /**
+   * Calls the handler with every URL that reopens the app ("tlyostudentapp://..."), also one that
+   * started it, which is delivered once the handler is registered.
+   */
+  onOpen(handler: (url: string) => void): void;
+}
+
+export interface Clipboard {
+  /** Replaces the clipboard's text; a refused write is ignored. */
+  write(text: string): Promise<void>;
+  /** The clipboard's text; "" when it holds none or reading is refused. */
+  read(): Promise<string>;
+}
+
+export interface GoogleSignInSettings {
+  /** The client identifier used on every platform. */
+  clientId: string;
+  /** The client identifier of the iOS app. */
+  iosClientId: string;
+  /** "online": no server-side access to the account is asked for. */
+  accessMode: "online" | "offline";
+}
+
+export interface GoogleSignInRequest {
+  scopes: readonly string[];
+  forceRefreshToken: boolean;
+}
+
+export interface GoogleProfile {
+  id: string;
+  email: string;
+  /** The signed token that proves the profile to the gateway. */
+  idToken: string;
+}
+
+export interface GoogleSignIn {
+  initialize(settings: GoogleSignInSettings): Promise<void>;
+  /** Yields the chosen account, or null when the person cancels or the sign-in fails. */
+  signIn(request: GoogleSignInRequest): Promise<GoogleProfile | null>;
+  /** Forgets the account chosen, so that the next sign-in asks again. */
+  signOut(): Promise<void>;
+}
+
 export interface StatusBar {
   setBackgroundColour(colour: string): void;
 }
@@ -95,4 +139,7 @@ export interface Platform {
   statusBar: StatusBar;
   browser: InAppBrowser;
   sounds: Sounds;
+  urlScheme: UrlScheme;
+  clipboard: Clipboard;
+  google: GoogleSignIn;
 }

@@ -1,5 +1,6 @@
 // The sign-in commands: each builds its fields in the gateway's order and yields the outcome.
 import type { DeviceInfo } from "../platform";
+import { AppVersion } from "../config";
 import { post, type Outcome } from "../gateway";
 
 export interface AuthCodeRequest {
@@ -35,5 +36,42 @@ export function getStudentsWithGroupAuthCode(groupCode: string, search: string):
     ["TODO", "GetStudentsWithGroupAuthCode"],
     ["AuthID", groupCode],
     ["Search", search],
+  ]);
+}
+
+export interface LinkRequest {
+  studentCode: string;
+  schoolCode: string;
+  /** The one-time key a sign-in link of the development gateway carries; empty for other links. */
+  linkToken: string | undefined;
+}
+
+export function getUser(link: LinkRequest): Promise<Outcome> {
+  return post([
+    ["UserMobile", link.studentCode],
+    ["SchoolCode", link.schoolCode],
+    ["FromApp", true],
+    ["TODO", "GetUser"],
+    ["LinkToken", link.linkToken],
+  ]);
+}
+
+/** The ID token goes beside the profile, so that the gateway can check the profile is the token's. */
+export function checkGoogleAuth(profile: { id: string; email: string; idToken: string }): Promise<Outcome> {
+  return post([
+    ["TODO", "CheckGoogleAuth"],
+    ["UserInfo", profile.id],
+    ["UserEmail", profile.email],
+    ["IdToken", profile.idToken],
+  ]);
+}
+
+/** The device's identifier goes last, so that the sign-in the gateway makes belongs to this device. */
+export function studentAppMigrateData(authID: string, deviceId: string | undefined): Promise<Outcome> {
+  return post([
+    ["authID", authID],
+    ["AppVersion", AppVersion],
+    ["TODO", "StudentAppMigrateData"],
+    ["DeviceID", deviceId],
   ]);
 }

@@ -6,11 +6,14 @@ import { showQuietTimeBanner } from "./modeBlocks";
 import { confirmSignout, logout } from "./signout";
 import { closeSchoolChoice } from "./startBlock";
 import { resetState, scanningSchoolCode } from "./state";
+import { buildSchoolsOverlay } from "./schoolsOverlay";
 import { buildSignInScreen } from "./view";
 
 export type { LoginPage } from "./loginPages";
 export { resetIdleValues } from "./idle";
 export { resetScan } from "./scanReset";
+/** Start-up registers it for every URL that opens the app in its scheme. */
+export { handleOpenURL } from "./deepLinks";
 
 export const entries = {
   /** Shows one block of the sign-in screen; also the way into ("ScanningStation", "Kiosk") and out of the device modes. */
@@ -39,5 +42,5 @@ export const entries = {
 export function mount(screens: HTMLElement): void {
   stopListeningForActivity();
   resetState();
-  screens.append(buildSignInScreen());
+  screens.append(buildSignInScreen(), buildSchoolsOverlay());
 }

@@ -1,15 +1,11 @@
-// Google sign-in and district single sign-on from the start block. The buttons are laid out; the
-// sign-in routes themselves (the portal window, the Google account chooser, sign-in links) plug in here.
+// District single sign-on: the student web portal completes the provider's sign-in and reopens the
+// app with a sign-in link (deepLinks.ts).
+import { PRIMARY_COLOUR, StudentURL } from "../config";
+import { platform } from "../platform";
 
 export type SsoProvider = "Classlink" | "Clever";
 
-/** ClassLink or Clever through the student web portal. */
-export function LoginSSO(_type: SsoProvider): void {
-  // Not wired yet: the student web portal opens here.
-}
-
-/** The start block's Google button. */
-export function signInGoogle(): Promise<void> {
-  // Not wired yet: the Google account chooser opens here.
-  return Promise.resolve();
+/** ClassLink or Clever through the student web portal, in a window over the app. */
+export function LoginSSO(type: SsoProvider): void {
+  platform().browser.open(encodeURI(`${StudentURL}?SSO=${type}`), PRIMARY_COLOUR);
 }

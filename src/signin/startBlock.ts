@@ -4,7 +4,8 @@ import classlinkLogoUrl from "./assets/classlink.svg?url";
 import cleverLogoUrl from "./assets/clever.svg?url";
 import { h, hide, show } from "../ui/dom";
 import { signInErrorText } from "./errorText";
-import { LoginSSO, signInGoogle } from "./singleSignOn";
+import { signInGoogle } from "./google";
+import { LoginSSO } from "./singleSignOn";
 import { CheckAuthCode, CheckAuthInput, ScanAuthBadge } from "./teacherCode";
 
 export const TEACHER_CODE_LENGTH = 6;

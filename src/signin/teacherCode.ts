@@ -2,13 +2,14 @@
 import { features } from "../features";
 import { COMMUNICATION_ERROR, isOn, shownText, storedText, type Reply } from "../gateway";
 import { StartBarcodeScanner, device } from "../shell";
-import { write, type Key } from "../storage";
+import { write } from "../storage";
 import { byId, setEnabled } from "../ui/dom";
 import { checkStudentAuthCode } from "./api";
 import { showSignInError } from "./errorText";
 import { ToggleLoginPages } from "./loginPages";
 import { TEACHER_CODE_LENGTH } from "./startBlock";
 import { state } from "./state";
+import { storeSignedInStudent } from "./storedStudent";
 
 function codeField(): HTMLInputElement {
   return byId<HTMLInputElement>("authCodeInput");
@@ -91,30 +92,13 @@ function openKiosk(reply: Reply): void {
 function signInStudent(reply: Reply, remember: "0" | "1"): void {
   features().dashboard.showKioskClose(false);
   const text = (path: string) => storedText(reply.get(path));
-  const keys: [Key, string][] = [
-    ["uuid", storedText(device().uuid)],
-    ["SponsorURL", text("sponsor_url")],
-    ["SetupStudent", text("setup")],
-    ["timeout", text("school._MobileTimeOut")],
-    ["SchoolID", text("school._ID")],
-    ["SchoolName", text("school._Name")],
-    ["pointName", text("school._PointsName")],
-    ["StudentSchoolCode", text("school._MobileCode")],
-    ["StudentPurch", text("school._StudentPurch")],
-    ["schoolStoreName", text("StoreName")],
-    ["studentID", text("student._ID")],
-    ["StudentCode", text("student._MobileCode")],
-    ["StudentBalance", text("student._CurrentBalance")],
+  storeSignedInStudent(reply, "student", text("setup"), [
     ["deviceGuid", text("authKey")],
     ["AuthLoginID", text("authID")],
     ["remote_auth", "1"],
     ["rememberme", remember],
     ["SigninType", "RemoteAuth"],
-    ["sname", text("school._Name")],
-    ["scode", text("school._MobileCode")],
-    ["subID", text("school._ID")],
-  ];
-  for (const [key, value] of keys) write(key, value);
+  ]);
   void features().dashboard.BackToUser();
 }
 

@@ -1,5 +1,13 @@
 // A device for tests: dialogs answer as scripted, the scanner yields what the test queues.
-import type { DeviceInfo, Platform, ScanRequest, SoundName } from "../platform";
+import type {
+  DeviceInfo,
+  GoogleProfile,
+  GoogleSignInRequest,
+  GoogleSignInSettings,
+  Platform,
+  ScanRequest,
+  SoundName,
+} from "../platform";
 
 export interface FakePlatform extends Platform {
   alerts: { message: string; title: string; button: string }[];
@@ -19,6 +27,14 @@ export interface FakePlatform extends Platform {
   minimised: number;
   statusBarColours: string[];
   opened: { url: string; toolbarColour: string }[];
+  /** The clipboard's text, and every text written to it. */
+  clipboardText: string;
+  clipboardWrites: string[];
+  /** What the next Google sign-ins yield: a profile, or null for cancel (null when the queue is empty). */
+  googleAccounts: (GoogleProfile | null)[];
+  googleCalls: (["initialize", GoogleSignInSettings] | ["signIn", GoogleSignInRequest] | ["signOut"])[];
+  /** Opens a URL in the app, as the URL scheme does. */
+  openUrl(url: string): void;
   resume(): void;
   back(): void;
   keyboardWillShow(): void;
@@ -39,6 +55,7 @@ export function fakePlatform(name = "android"): FakePlatform {
   const willShow: (() => void)[] = [];
   const willHide: (() => void)[] = [];
   const codeListeners = new Set<(code: string) => void>();
+  const urlHandlers: ((url: string) => void)[] = [];
   const p: FakePlatform = {
     name,
     alerts: [],
@@ -54,6 +71,10 @@ export function fakePlatform(name = "android"): FakePlatform {
     minimised: 0,
     statusBarColours: [],
     opened: [],
+    clipboardText: "",
+    clipboardWrites: [],
+    googleAccounts: [],
+    googleCalls: [],
     device: { info: async () => ({ ...FAKE_DEVICE }) },
     dialogs: {
       alert: async (message, title, button) => void p.alerts.push({ message, title, button }),
@@ -93,6 +114,23 @@ export function fakePlatform(name = "android"): FakePlatform {
     },
     statusBar: { setBackgroundColour: (c) => void p.statusBarColours.push(c) },
     browser: { open: (url, toolbarColour) => void p.opened.push({ url, toolbarColour }) },
+    urlScheme: { onOpen: (h) => void urlHandlers.push(h) },
+    clipboard: {
+      write: async (text) => {
+        p.clipboardWrites.push(text);
+        p.clipboardText = text;
+      },
+      read: async () => p.clipboardText,
+    },
+    google: {
+      initialize: async (settings) => void p.googleCalls.push(["initialize", settings]),
+      signIn: async (request) => {
+        p.googleCalls.push(["signIn", request]);
+        return p.googleAccounts.shift() ?? null;
+      },
+      signOut: async () => void p.googleCalls.push(["signOut"]),
+    },
+    openUrl: (url) => urlHandlers.forEach((h) => h(url)),
     resume: () => resumeHandlers.forEach((h) => h()),
     back: () => backHandlers.forEach((h) => h()),
     keyboardWillShow: () => willShow.forEach((h) => h()),

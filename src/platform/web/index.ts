@@ -1,11 +1,17 @@
 // The browser implementation of every device capability.
 import type { Platform } from "../types";
+import { createWebClipboard } from "./clipboard";
 import { createWebDevice } from "./device";
 import { createWebDialogs } from "./dialogs";
+import { createWebGoogleSignIn } from "./google";
 import { createWebScanner } from "./scanner";
 import { createWebSounds } from "./sounds";
+import { createWebUrlScheme } from "./urlScheme";
+import { openWindow } from "./windows";
 
 export function createWebPlatform(): Platform {
+  // First, so that the launch URL leaves the address bar before Back's history entry is laid.
+  const urlScheme = createWebUrlScheme();
   return {
     name: "web",
     device: createWebDevice(),
@@ -39,8 +45,12 @@ export function createWebPlatform(): Platform {
       onDidShow: (handler) =>
         onViewportChange((shrunk, height) => shrunk && handler(window.innerHeight - height)),
     },
-    // The web has no in-app browser: a new window (tab) of the user's browser takes its place.
-    browser: { open: (url) => void window.open(url, "_blank", "noopener") },
+    // The web has no in-app browser: a new window (tab) of the user's browser takes its place. It keeps
+    // its opener, so that the student portal can hand a sign-in back to the app (urlScheme.ts).
+    browser: { open: (url) => void openWindow(url) },
+    urlScheme,
+    clipboard: createWebClipboard(),
+    google: createWebGoogleSignIn(),
     statusBar: {
       setBackgroundColour(colour) {
         document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colour);

@@ -1,0 +1,31 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { buildSettings, contentSecurityPolicy } from "./settings";
+
+const directives = (env: Record<string, string>) =>
+  Object.fromEntries(
+    contentSecurityPolicy(buildSettings(env))
+      .split("; ")
+      .map((d) => [d.split(" ")[0], d.split(" ").slice(1)]),
+  );
+
+describe("the page's security policy", () => {
+  it("lets in no script from elsewhere without a Google client id", () => {
+    const csp = directives({});
+    expect(csp["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(csp["frame-src"]).toBeUndefined();
+    expect(contentSecurityPolicy(buildSettings({}))).not.toContain("google");
+  });
+
+  it("lets in exactly Google's sign-in script, its frame and its calls with one", () => {
+    const csp = directives({ GOOGLE_CLIENT_ID: "123.apps.example" });
+    expect(csp["script-src"]).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "https://accounts.google.com/gsi/client",
+    ]);
+    expect(csp["frame-src"]).toEqual(["https://accounts.google.com/gsi/"]);
+    expect(csp["connect-src"]).toContain("https://accounts.google.com/gsi/");
+    expect(csp["style-src"]).toEqual(["'self'", "https://accounts.google.com/gsi/style"]);
+  });
+});

@@ -1,0 +1,94 @@
+// Google sign-in: the platform's sign-in service yields the account, the gateway names the students
+// linked to it, and the sign-in ends as a link sign-in built here.
+import { GoogleClientID, GoogleIosClientID } from "../config";
+import { COMMUNICATION_ERROR, record, shownText, type Reply } from "../gateway";
+import { nativeAlert, showErrorScreen } from "../shell";
+import { platform, type GoogleProfile } from "../platform";
+import { write } from "../storage";
+import { checkGoogleAuth } from "./api";
+import { showSignInError } from "./errorText";
+import { openSchoolsOverlay, type SchoolRow } from "./schoolsOverlay";
+import { AutoFillStudent, GOOGLE_SIGNIN_TYPE, STUDENT_NOT_FOUND, signInLinkText } from "./signInLink";
+import { codeText } from "./teacherCode";
+
+const GOOGLE_SETTINGS = {
+  clientId: GoogleClientID,
+  iosClientId: GoogleIosClientID,
+  accessMode: "online",
+} as const;
+
+/** The start block's Google button. A cancelled or failed sign-in does nothing further. */
+export async function signInGoogle(): Promise<void> {
+  let profile: GoogleProfile | null;
+  try {
+    const google = platform().google;
+    await google.initialize(GOOGLE_SETTINGS);
+    profile = await google.signIn({ scopes: ["email", "profile"], forceRefreshToken: true });
+  } catch {
+    return;
+  }
+  if (profile) await onSignIn(profile);
+}
+
+/** Signs the account out of the platform's service; its failure changes nothing here. */
+export async function signOutGoogle(): Promise<void> {
+  try {
+    await platform().google.signOut();
+  } catch {
+    // The next sign-in asks for an account anyway.
+  }
+}
+
+/** The Google reply: the device does not stay signed in to the account, whatever comes next. */
+export async function onSignIn(profile: GoogleProfile): Promise<void> {
+  void signOutGoogle();
+  if (profile.id === "" || profile.email === "") return;
+  const outcome = await checkGoogleAuth(profile);
+  if (outcome.failed) return showSignInError(COMMUNICATION_ERROR + outcome.statusText);
+  const reply = outcome.reply;
+  if (reply.isError) return showErrorScreen(shownText(reply.get("error_message")));
+  const multischool = reply.get("multischool");
+  if (multischool === "0" || multischool === 0) return signInOneSchool(reply);
+  if (multischool === "1" || multischool === 1) return chooseSchool(reply);
+}
+
+/** A link for the student and school records; undefined when either lacks its code. */
+function linkOf(student: Reply, school: Reply): string | undefined {
+  const studentCode = codeText(student.get("_MobileCode"));
+  const schoolCode = codeText(school.get("_MobileCode"));
+  if (!studentCode || !schoolCode) return undefined;
+  return signInLinkText(studentCode, schoolCode, GOOGLE_SIGNIN_TYPE, codeText(student.get("_LinkToken")));
+}
+
+async function signInOneSchool(reply: Reply): Promise<void> {
+  const student = record(reply.get("student"));
+  const school = record(reply.get("school"));
+  const link = linkOf(student, school);
+  if (!link) return nativeAlert(STUDENT_NOT_FOUND);
+  write("StudentSchoolCode", String(school.get("_MobileCode")));
+  write("StudentCode", String(student.get("_MobileCode")));
+  write("FromGoogle", "1");
+  await AutoFillStudent(link);
+}
+
+/** `school`, `user` and `photos` share their keys; a school without a usable student gets no row. */
+function chooseSchool(reply: Reply): Promise<void> | void {
+  const schools = reply.get("school");
+  if (typeof schools !== "object" || schools === null) return nativeAlert(STUDENT_NOT_FOUND);
+  const users = record(reply.get("user"));
+  const photos = record(reply.get("photos"));
+  const rows: SchoolRow[] = [];
+  for (const [key, value] of Object.entries(schools)) {
+    const school = record(value);
+    const link = linkOf(record(users.get(key)), school);
+    if (!link) continue;
+    const photo = photos.get(key);
+    rows.push({
+      photo: typeof photo === "string" ? photo : "",
+      schoolName: shownText(school.get("_Name")),
+      onEnter: () => void AutoFillStudent(link),
+    });
+  }
+  if (rows.length === 0) return nativeAlert(STUDENT_NOT_FOUND);
+  openSchoolsOverlay(rows);
+}

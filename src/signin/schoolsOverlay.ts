@@ -1,0 +1,72 @@
+// The multiple-schools overlay `modal_multiple_schools`: one row per school in which the Google
+// account has a student; a row signs in to that school.
+import { fill, h, show } from "../ui/dom";
+import { closeSchoolChoice, hideSignInHelp } from "./startBlock";
+
+export interface SchoolRow {
+  photo: string;
+  schoolName: string;
+  onEnter: () => void;
+}
+
+let list: HTMLElement | undefined;
+
+export function buildSchoolsOverlay(): HTMLElement {
+  list = h("ul", { id: "multipleSchoolsList", class: "schools-list" });
+  return h(
+    "div",
+    {
+      id: "modal_multiple_schools",
+      class: "schools-overlay",
+      role: "dialog",
+      "aria-modal": "true",
+      "aria-label": "Choose your school",
+      hidden: true,
+      onkeydown: (event) => {
+        if ((event as KeyboardEvent).key === "Escape") cancelSchoolChoice();
+      },
+    },
+    [
+      h(
+        "button",
+        {
+          id: "multipleSchoolsCancel",
+          class: "btn schools-cancel",
+          type: "button",
+          onclick: cancelSchoolChoice,
+        },
+        "Cancel",
+      ),
+      list,
+    ],
+  );
+}
+
+function schoolRow(row: SchoolRow): HTMLElement {
+  return h(
+    "li",
+    null,
+    h("button", { class: "row-button school-row", type: "button", onclick: row.onEnter }, [
+      h("img", { class: "studentPhoto", src: row.photo || undefined, alt: "", width: 50, height: 50 }),
+      h("span", { class: "school-row-text" }, [
+        h("span", { class: "school-row-name" }, row.schoolName),
+        h("span", { class: "school-row-enter" }, "Click to enter"),
+      ]),
+    ]),
+  );
+}
+
+/** Replaces the rows, shows the overlay and hides the start block's "Need a Code?" help. */
+export function openSchoolsOverlay(rows: readonly SchoolRow[]): void {
+  if (!list) return;
+  fill(list, rows.map(schoolRow));
+  show("modal_multiple_schools");
+  hideSignInHelp();
+  list.querySelector<HTMLButtonElement>(".school-row")?.focus();
+}
+
+/** "Cancel": the overlay goes, the help comes back, and the focus returns to the Google button. */
+export function cancelSchoolChoice(): void {
+  closeSchoolChoice();
+  document.getElementById("googleSignInButton")?.focus();
+}
