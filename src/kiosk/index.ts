@@ -32,7 +32,7 @@ export function mount(screens: HTMLElement): void {
   screens.append(buildKioskScreen(actions), buildLocationChooser(actions), ...buildNotices(actions));
   // A keyboard badge scanner counts only on the kiosk's scan screen, with nothing else in progress.
   state.stopScannerCodes = platform().scanner.onScannerCode((code) => {
-    if (isShown("kioskLogin") && !isShown("bigLoading") && !isShown("modal_kiosk_invalid_id"))
-      scannerRead(code);
+    const busy = ["bigLoading", "scanning_screen", "modal_kiosk_invalid_id"].some((id) => isShown(id));
+    if (isShown("kioskLogin") && !busy) scannerRead(code);
   });
 }

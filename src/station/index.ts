@@ -36,6 +36,7 @@ export function mount(screens: HTMLElement): void {
   );
   // A keyboard badge scanner counts only on the station's scan screen, with nothing else in progress.
   state.stopScannerCodes = platform().scanner.onScannerCode((code) => {
-    if (isShown("scanningStationLogin") && !isShown("bigLoading")) void scannerRead(code);
+    const busy = isShown("bigLoading") || isShown("scanning_screen");
+    if (isShown("scanningStationLogin") && !busy) void scannerRead(code);
   });
 }
