@@ -12,6 +12,7 @@ import { chromiumPath } from "../e2e/chromium";
 import { benchBadge } from "./badge";
 import { benchDashboard } from "./dashboard";
 import { benchHallPass } from "./hallpass";
+import { benchKiosk } from "./kiosk";
 import { benchLists } from "./lists";
 import { benchStore } from "./store";
 
@@ -189,6 +190,20 @@ async function hallPassLeftovers(): Promise<void> {
   });
 }
 
+/** A kiosk serving 200 students in a row keeps nothing more after 200 than after 20. */
+async function kioskDay(): Promise<void> {
+  await inPhone(async (page) => {
+    const { after20, after200, replyToScreenMs } = await benchKiosk(page, BASE);
+    const show = (l: { nodes: number; listeners: number; intervals: number }) =>
+      `${l.nodes} nodes, ${l.listeners} listeners, ${l.intervals} intervals`;
+    console.log(`kiosk after 20 students      ${show(after20)}`);
+    console.log(`kiosk after 200 students     ${show(after200)}  (budget +0)`);
+    console.log(`kiosk lookup reply to screen ${replyToScreenMs.toFixed(1)} ms (median of 200)`);
+    const grew = (["nodes", "listeners", "intervals"] as const).filter((k) => after200[k] > after20[k]);
+    if (grew.length > 0) failures.push(`the kiosk keeps ${grew.join(", ")} from student to student`);
+  });
+}
+
 async function main(): Promise<void> {
   await buildClient();
   transferSizes();
@@ -200,6 +215,7 @@ async function main(): Promise<void> {
     await badgeOpening();
     await storeFigures();
     await hallPassLeftovers();
+    await kioskDay();
   } finally {
     gateway.kill();
   }

@@ -9,7 +9,10 @@ test.beforeEach(async ({ request }) => {
 
 test("opens on the sign-in screen two seconds after launch", async ({ page }) => {
   const errors = consoleErrors(page);
-  await page.clock.install();
+  // The clock stands still from launch, so a slow machine cannot run the start delay out by itself.
+  const launch = new Date("2025-03-03T08:00:00");
+  await page.clock.install({ time: launch });
+  await page.clock.pauseAt(launch);
   await page.goto("/");
   await expect(page.locator("#headerBar")).toBeVisible();
   await expect(page.locator("#page_signin")).toBeHidden();
@@ -20,6 +23,8 @@ test("opens on the sign-in screen two seconds after launch", async ({ page }) =>
   await expect(page.locator("#subHeading")).toHaveText("Tallyo Student App");
   await expect(page.locator("#page_signin .version-label")).toHaveText("v.4.0.6");
   await expect(page).toHaveTitle("Tallyo - Student");
+  // axe runs on the page's timers.
+  await page.clock.resume();
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

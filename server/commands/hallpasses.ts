@@ -23,6 +23,7 @@ import type {
   QuietTimeReply,
 } from "../protocol/hallPassReplies";
 import type { CommandContext, CommandTable, Handler } from "./context";
+import { lookedUpStudent } from "./kiosk";
 
 function pad(n: number): string {
   return String(n).padStart(2, "0");
@@ -97,8 +98,17 @@ const NOT_ON_PASS: Omit<HallPassTimeReply, "locationsEnabled"> = {
   issuer: "",
 };
 
+/** A kiosk proves no sign-in: it may read the pass of the student it looked up a moment ago. */
+function kioskStudent(ctx: CommandContext): Student {
+  const schoolId = ctx.fields.id("SchoolID");
+  if (schoolId === undefined) throw new Refusal(HALL_PASS_MESSAGES.noSchool);
+  return lookedUpStudent(ctx, schoolId, ctx.fields.id("Receiver"));
+}
+
 export const GetHallPassTime: Handler = (ctx): HallPassTimeReply => {
-  const student = signedInStudent(ctx, "Receiver", "SchoolID");
+  const student = ctx.fields.flag("FromKiosk")
+    ? kioskStudent(ctx)
+    : signedInStudent(ctx, "Receiver", "SchoolID");
   if (!student) return { ...NOT_ON_PASS, locationsEnabled: "0" };
   const settings = settingsOf(ctx, student.school_id);
   const locationsEnabled = flag(settings.hall_pass_locations_enabled);

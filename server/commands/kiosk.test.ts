@@ -197,3 +197,34 @@ describe("AlterTrackUserRecord", () => {
     expect(reply).toMatchObject({ error: true, error_message: "Scan your badge again to continue." });
   });
 });
+
+describe("GetHallPassTime from a kiosk", () => {
+  const status = (looked: Reply) =>
+    t.run("GetHallPassTime", {
+      SchoolID: String(looked.schoolID),
+      Receiver: String(looked.studentID),
+      Type: "2",
+      GetIssuer: "1",
+      FromKiosk: "1",
+      FromStudent: "1",
+    });
+
+  it("gives the running pass of the student the kiosk just looked up", () => {
+    expect(status(lookUp(DEMO_STUDENTS.sofia.badge))).toMatchObject({
+      hpTime: expect.stringMatching(/ min$/),
+      hpLocation: "Library",
+      issuer: expect.stringMatching(/Okafor/),
+      locationsEnabled: "1",
+    });
+    expect(status(lookUp(DEMO_STUDENTS.liam.badge))).toMatchObject({ hpTime: 0 });
+  });
+
+  it("refuses a student the kiosk has not looked up lately", () => {
+    const looked = lookUp(DEMO_STUDENTS.sofia.badge);
+    t.now = new Date(t.now.getTime() + 10 * 60_000);
+    expect(status(looked)).toMatchObject({
+      error: true,
+      error_message: "Scan your badge again to continue.",
+    });
+  });
+});

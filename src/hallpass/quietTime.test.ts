@@ -24,7 +24,8 @@ async function loaded(quiet: ReplyBody = quietReply()): Promise<TestApp> {
 }
 
 const bannerShown = () => !isHidden("hpQuietTimeBanner");
-const quietTexts = () => all(".hpQuietTimeInEffect").map((el) => el.textContent);
+// The banner and the kiosk's quiet-time notice always show one and the same text.
+const quietTexts = () => [...new Set(all(".hpQuietTimeInEffect").map((el) => el.textContent))];
 const errorBanner = () => document.querySelector("#pageErrorMessage .banner-text")?.textContent;
 const TEN_TO_HALF_PAST = { AllQuietTimes: [{ _QuietTimeStart: "10:00", _QuietTimeEnd: "10:30" }] };
 

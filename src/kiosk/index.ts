@@ -1,15 +1,38 @@
 // What other features may call of the hall pass kiosk.
-import { KioskBadgeScan, leaveKiosk, stopKioskTimer } from "./kiosk";
+import { platform } from "../platform";
+import { isShown } from "../ui/dom";
+import { closeNotice } from "./notices";
+import { checkForLocations, closeLocationModalHandler, hpLocationSearch } from "./locations";
+import { KioskBadgeScan, scannerRead } from "./lookup";
+import { leaveKiosk, returnToScanScreen, stopKioskTimer } from "./scanScreen";
+import { resetState, state } from "./state";
+import { buildKioskScreen, buildLocationChooser, buildNotices } from "./view";
 
 export const entries = {
   /** The kiosk block's "Scan Your School ID" (no argument) and "Confirm & Continue" (the typed ID). */
   KioskBadgeScan,
-  /** Opening the kiosk block: the kiosk's idle timer stops if it runs. */
+  /** Opening the kiosk block: nothing of the student screen keeps running. */
   stopKioskTimer,
   /** The kiosk's "Close" on the dashboard: back to the kiosk's scan screen. */
   leaveKiosk,
 };
 
-export function mount(_screens: HTMLElement): void {
-  stopKioskTimer();
+export function mount(screens: HTMLElement): void {
+  resetState();
+  const actions = {
+    cancel: returnToScanScreen,
+    action: checkForLocations,
+    search: hpLocationSearch,
+    closeChooser: closeLocationModalHandler,
+    closeNotice(id: Parameters<typeof closeNotice>[0], alsoChooser: boolean) {
+      closeNotice(id);
+      if (alsoChooser) closeLocationModalHandler();
+    },
+  };
+  screens.append(buildKioskScreen(actions), buildLocationChooser(actions), ...buildNotices(actions));
+  // A keyboard badge scanner counts only on the kiosk's scan screen, with nothing else in progress.
+  state.stopScannerCodes = platform().scanner.onScannerCode((code) => {
+    const busy = ["bigLoading", "scanning_screen", "modal_kiosk_invalid_id"].some((id) => isShown(id));
+    if (isShown("kioskLogin") && !busy) scannerRead(code);
+  });
 }

@@ -7,8 +7,10 @@ import {
   removalBack,
   resetRemovalScreen,
 } from "./removal";
-import { resetState } from "./state";
-import { leaveScanningStation, ScanningStationBadgeScan } from "./station";
+import { platform } from "../platform";
+import { isShown } from "../ui/dom";
+import { resetState, state } from "./state";
+import { leaveScanningStation, ScanningStationBadgeScan, scannerRead } from "./station";
 import { buildRemovalScreen } from "./view";
 
 export const entries = {
@@ -32,4 +34,9 @@ export function mount(screens: HTMLElement): void {
       remove: closeScanStation,
     }),
   );
+  // A keyboard badge scanner counts only on the station's scan screen, with nothing else in progress.
+  state.stopScannerCodes = platform().scanner.onScannerCode((code) => {
+    const busy = isShown("bigLoading") || isShown("scanning_screen");
+    if (isShown("scanningStationLogin") && !busy) void scannerRead(code);
+  });
 }

@@ -5,10 +5,12 @@ export type DeviceMode = "ScanningStation" | "Kiosk";
 
 interface StationState {
   removalMode: DeviceMode;
+  stopScannerCodes: (() => void) | undefined;
 }
 
-export let state: StationState = { removalMode: "ScanningStation" };
+export let state: StationState = { removalMode: "ScanningStation", stopScannerCodes: undefined };
 
 export function resetState(): void {
-  state = { removalMode: "ScanningStation" };
+  state.stopScannerCodes?.();
+  state = { removalMode: "ScanningStation", stopScannerCodes: undefined };
 }

@@ -127,6 +127,21 @@ describe("the station's badge scan", () => {
     expect(read("StudentCode")).toBeUndefined();
   });
 
+  it("takes a keyboard scanner's badge on the scan screen like a camera read", async () => {
+    const app = await station();
+    app.gateway.reply("StudentBalanceCheck", SCAN_REPLY);
+    app.device.scannerReads(BADGE);
+    await settle();
+    expect(app.device.scans).toHaveLength(0);
+    expect(app.gateway.last("StudentBalanceCheck")?.get("ScannedData")).toBe(BADGE);
+    expect(read("ScanningStation")).toBe("active");
+    await settle(LOAD_MS);
+    expect(shownScreen()).toBe("page_scanresults");
+    app.device.scannerReads("SN7H3D5W");
+    await settle(LOAD_MS);
+    expect(app.gateway.sent("StudentBalanceCheck").map((r) => r.get("ScannedData"))).toEqual([BADGE, BADGE]);
+  });
+
   it("sends nothing when the scan is cancelled, but the mode is recorded", async () => {
     const app = await station();
     app.device.scanResults.push(null);

@@ -16,17 +16,28 @@ import { stationBalanceCheck } from "./api";
 
 /** The station block's "Scan Your Badge". */
 export async function ScanningStationBadgeScan(): Promise<void> {
-  write("deviceGuid", "");
-  prepareSponsorSplash();
-  showScreen("page_sponsor_splash");
-  write("ScanningStation", "active");
+  startScan();
   const scanned = await StartBarcodeScanner(2);
   if (scanned === undefined) return;
   return showScannedStudent(scanned);
 }
 
+/** A badge read by a keyboard scanner on the station's scan screen: the same as a camera read. */
+export function scannerRead(code: string): Promise<void> {
+  startScan();
+  return showScannedStudent(code);
+}
+
+/** What every scan does first; the station records its mode here. */
+function startScan(): void {
+  write("deviceGuid", "");
+  prepareSponsorSplash();
+  showScreen("page_sponsor_splash");
+  write("ScanningStation", "active");
+}
+
 /** Looks the badge up; a known student's card is filled before the full dashboard load runs. */
-export async function showScannedStudent(scanned: string): Promise<void> {
+async function showScannedStudent(scanned: string): Promise<void> {
   const { checkin, dashboard, signin } = features();
   const schoolCode = signin.scanningSchoolCode();
   showLoading();

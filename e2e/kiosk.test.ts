@@ -1,0 +1,121 @@
+// A hall pass kiosk in a real browser against the development gateway: its setup code, a badge through
+// the fake camera, a pass issued with its sound and ended with its clock running, a USB badge scanner.
+import type { Page } from "@playwright/test";
+import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
+import { fakeCameraVideo, qrCodePicture } from "./fixtures/camera";
+import { expect, test } from "./fixtures/cameraTest";
+import { consoleErrors, expectAccessible, gatewayReply, resetGateway } from "./support";
+
+const LIAM = DEMO_STUDENTS.liam;
+// A school morning outside the demo's quiet times, on the kiosk's clock.
+const MORNING = new Date("2025-03-03T09:00:00");
+
+test.use({ cameraVideo: fakeCameraVideo("kiosk-badge", qrCodePicture(LIAM.badge)) });
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+/** The sounds the page starts playing, by address (the camera's video plays too, and is left out). */
+async function recordPlayedSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { playedSounds: string[] }).playedSounds = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) played.push(this.src);
+      return play.call(this).catch(() => undefined);
+    };
+  });
+}
+
+function playedSounds(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { playedSounds: string[] }).playedSounds);
+}
+
+async function openKiosk(page: Page): Promise<void> {
+  await page.clock.install({ time: MORNING });
+  await page.goto("/");
+  await page.getByRole("textbox", { name: "Teacher Code" }).fill(DEMO_CODES.kiosk);
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.locator("#kioskLogin")).toBeVisible();
+}
+
+test("a badge at the camera, a pass issued with its sound, its clock running, and ended", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await recordPlayedSounds(page);
+  await openKiosk(page);
+  await expectAccessible(page);
+
+  const lookup = gatewayReply(page, "KioskBadgeScan");
+  await page.getByRole("button", { name: "Scan Your School ID" }).click();
+  expect(new URLSearchParams((await lookup).request().postData() ?? "").get("ScannedData")).toBe(LIAM.badge);
+  const screen = page.locator("#page_kiosk");
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText(`${LIAM.firstName} ${LIAM.lastName}`)).toBeVisible();
+  await expect(screen.getByText(`Grade ${LIAM.grade}`)).toBeVisible();
+  await expect(page.locator("#kioskHallPassCount")).toHaveText("0/4");
+  await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Issue Hall Pass" }).click();
+  const chooser = page.getByRole("dialog", { name: "Select hall pass location" });
+  await expect(chooser).toBeVisible();
+  // Liam is in grade 6: the lockers of grades 7 and 8 are not offered.
+  await expect(chooser.getByRole("button", { name: "Locker (L)" })).toBeHidden();
+  await chooser.getByRole("searchbox", { name: "Search by hall pass location" }).fill("rest");
+  await expectAccessible(page);
+  const issued = gatewayReply(page, "AlterTrackUserRecord");
+  await chooser.getByRole("button", { name: "Restroom" }).click();
+  expect(await (await issued).json()).toMatchObject({ error: false });
+
+  const box = page.locator("#kioskOnHallPassContainer");
+  await expect(box).toBeVisible();
+  await expect(page.getByRole("button", { name: "End Hall Pass" })).toBeVisible();
+  await expect(page.locator("#kioskHallPassCount")).toHaveText("1/4");
+  await expect(page.locator("#kioskPassLocation")).toHaveText("Restroom");
+  await expect
+    .poll(() => playedSounds(page))
+    .toEqual([expect.stringMatching(/\/images\/kioskSuccessAudio\.mp3$/)]);
+  const time = page.locator("#kioskElapsedTime");
+  await expect(time).toHaveText(/^:0\d sec$/);
+  const before = await time.textContent();
+  await page.clock.runFor(2000);
+  await expect(time).not.toHaveText(before ?? "");
+
+  // 5 s after the issue the kiosk is back at its scan screen; the same badge then ends the pass.
+  await page.clock.runFor(5000);
+  await expect(page.locator("#kioskLogin")).toBeVisible();
+  await page.getByRole("button", { name: "Scan Your School ID" }).click();
+  await expect(page.getByRole("button", { name: "End Hall Pass" })).toBeVisible();
+  const ended = gatewayReply(page, "AlterTrackUserRecord");
+  await page.getByRole("button", { name: "End Hall Pass" }).click();
+  expect(new URLSearchParams((await ended).request().postData() ?? "").get("NewRecord")).toBe("0");
+  await expect(box).toBeHidden();
+  await expect(page.getByRole("button", { name: "Issue Hall Pass" })).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.locator("#kioskLogin")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a USB badge scanner types the school ID and Enter: the student is looked up", async ({ page }) => {
+  const errors = consoleErrors(page);
+  await openKiosk(page);
+  const lookup = gatewayReply(page, "KioskBadgeScan");
+  await page.keyboard.type(LIAM.number, { delay: 0 });
+  await page.keyboard.press("Enter");
+  expect(new URLSearchParams((await lookup).request().postData() ?? "").get("ScannedData")).toBe(LIAM.number);
+  await expect(page.locator("#page_kiosk")).toBeVisible();
+  await expect(page.locator("#kioskStudentName")).toHaveText(`${LIAM.firstName} ${LIAM.lastName}`);
+
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.locator("#kioskLogin")).toBeVisible();
+  // A person typing the same ID into the field is left to the field.
+  const field = page.getByRole("textbox", { name: "School ID" });
+  await field.pressSequentially(LIAM.number, { delay: 0 });
+  await field.press("Enter");
+  await expect(field).toHaveValue(LIAM.number);
+  await expect(page.locator("#kioskLogin")).toBeVisible();
+  expect(errors).toEqual([]);
+});

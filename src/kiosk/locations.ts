@@ -1,0 +1,104 @@
+// The location chooser: the school's active locations, filtered by the student's grade and by search.
+import { isOn, record, shownText, type Reply } from "../gateway";
+import { all, byId, fill, hide, setShown, show } from "../ui/dom";
+import { actionText, ISSUE } from "./status";
+import { ToggleHallPass } from "./toggle";
+import { state } from "./state";
+import { locationEntry } from "./view";
+
+// Grades as schools store them, and the codes that location grade lists use.
+const GRADE_CODES: Readonly<Record<string, string>> = {
+  "-1": "PK",
+  "Pre-K": "PK",
+  "-0.5": "TK",
+  K: "0",
+  Kindergarten: "0",
+  kindergarten: "0",
+  PostGrad: "13",
+  "-2": "NA",
+  "N/A": "NA",
+};
+
+const GRADE_HIDDEN = "grade-hidden";
+
+/** A location list the kiosk can offer: a list whose every entry has an id. */
+export function readableLocations(value: unknown): Reply[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const entries = value.map(record);
+  const hasId = (e: Reply) => {
+    const id = e.get("_ID");
+    return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id !== "");
+  };
+  return entries.every(hasId) ? entries : undefined;
+}
+
+/** One entry for each location whose `_Active` is 1, in list order. */
+export function buildLocations(entries: Reply[]): void {
+  const list = byId("hpLocationsList");
+  fill(
+    list,
+    entries
+      .filter((e) => isOn(e.get("_Active")))
+      .map((e) => {
+        const id = String(e.get("_ID"));
+        const grades = e.get("_LocationGrades");
+        return locationEntry(id, shownText(e.get("_Name")), typeof grades === "string" ? grades : "", () => {
+          void setHPLocation(id);
+        });
+      }),
+  );
+}
+
+function entries(): HTMLElement[] {
+  return all(".kiosk-location", byId("hpLocationsList"));
+}
+
+/** Offers only the locations open to the student's grade (or to "all"). */
+export function FilterGradeLevelLocations(grade: string): void {
+  const code = GRADE_CODES[grade] ?? grade;
+  for (const entry of entries()) {
+    const list = entry.dataset.locationGrades ?? "";
+    const offered = list !== "" && list.split(",").some((g) => g === code || g === "all");
+    entry.classList.toggle(GRADE_HIDDEN, !offered);
+    setShown(entry, offered);
+  }
+}
+
+/** At every key release in the search field. */
+export function hpLocationSearch(val: string): void {
+  const search = val.toLowerCase();
+  let anyShown = false;
+  for (const entry of entries()) {
+    const shown =
+      !entry.classList.contains(GRADE_HIDDEN) &&
+      (search === "" || (entry.dataset.locationName ?? "").includes(search));
+    setShown(entry, shown);
+    anyShown ||= shown;
+  }
+  setShown("hpLocationsNoResults", search !== "" && !anyShown);
+}
+
+export function openLocationChooser(): void {
+  show("hpLocationsModal");
+  byId("hpLocationSearch").focus();
+}
+
+/** Closes the chooser and resets its search. */
+export function closeLocationModalHandler(): void {
+  hide("hpLocationsModal");
+  byId<HTMLInputElement>("hpLocationSearch").value = "";
+  hpLocationSearch("");
+}
+
+/** A location was chosen: the pass is asked for at once. */
+export function setHPLocation(hpLocationID: string): Promise<void> {
+  closeLocationModalHandler();
+  state.kioskLocationID = hpLocationID;
+  return ToggleHallPass();
+}
+
+/** The action button: the chooser first when issuing in a school that uses locations. */
+export function checkForLocations(): void {
+  if (state.HPLocations === "1" && actionText() === ISSUE) openLocationChooser();
+  else void ToggleHallPass();
+}

@@ -1,0 +1,72 @@
+// The shown student's running pass: the on-pass box with its own clock, by the shared time rules.
+import { features } from "../features";
+import { COMMUNICATION_ERROR, isOn, shownText } from "../gateway";
+import { ShowPageErrorMessage } from "../shell";
+import { byId, hide, isShown, setEnabled, setShown, setText, show } from "../ui/dom";
+import { getHallPassTimeKiosk } from "./api";
+import { state } from "./state";
+
+export const ISSUE = "Issue Hall Pass";
+export const END = "End Hall Pass";
+
+export function actionText(): string {
+  return byId("kioskHallPassButton").textContent ?? "";
+}
+
+export function setAction(text: typeof ISSUE | typeof END): void {
+  setText("kioskHallPassButton", text);
+}
+
+/** A location written as a name, a blank and a one-letter note in parentheses shows as the name and the blank. */
+export function cutLocation(location: string): string {
+  const close = location.indexOf(")");
+  return close === -1 ? location : location.slice(0, Math.max(0, close - 2));
+}
+
+/** Asks for the shown student's pass; a reply about an earlier student changes nothing. */
+export async function GetHallPassTimeKiosk(): Promise<void> {
+  const lookup = state.lookup;
+  const outcome = await getHallPassTimeKiosk(state.KioskSchoolID, state.KioskStudentID);
+  if (lookup !== state.lookup) return;
+  setEnabled("kioskHallPassButton", true);
+  if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
+  const reply = outcome.reply;
+  if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
+  const hpTime = reply.get("hpTime");
+  if (hpTime === 0) {
+    hideOnPass();
+    return;
+  }
+  setAction(END);
+  const box = byId("kioskOnHallPassContainer");
+  const time = byId("kioskElapsedTime");
+  const overtime = byId("overtimeDivKiosk");
+  const hallpass = features().hallpass;
+  setText(time, shownText(hpTime));
+  setText("kioskPassLocation", cutLocation(shownText(reply.get("hpLocation"))));
+  setText("kioskPassIssuer", shownText(reply.get("issuer")));
+  setShown("kioskPassLocationItem", isOn(reply.get("locationsEnabled")));
+  hallpass.removeHallPassLabelClasses(box);
+  hallpass.resetOvertimeLine(overtime);
+  show(box);
+  const [onPass, limit, look] = [
+    reply.get("hpTimeOnPass"),
+    reply.get("locationTimeLimit"),
+    reply.get("hpClass"),
+  ];
+  hallpass.setHallPassTimeLimitValues(time, onPass, limit, look);
+  hallpass.addServerLook(box, look);
+  hallpass.hallPassTimeCounter(state.counter, hallpass.startHallPassClock(hpTime, onPass, limit), {
+    onScreen: () => isShown(box),
+    timeDisplay: () => time,
+    colourTargets: () => ({ looks: [box], timeDisplay: time, overtimeLine: overtime }),
+  });
+}
+
+/** Off a pass: no box, no clock, and the button issues. */
+export function hideOnPass(): void {
+  state.counter.stop();
+  hide("kioskOnHallPassContainer");
+  hide("overtimeDivKiosk");
+  setAction(ISSUE);
+}
