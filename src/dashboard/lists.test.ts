@@ -185,7 +185,7 @@ describe("the event lists", () => {
     expect(byId("upcoming_events").querySelector(".details-button")?.getAttribute("title")).toBe(
       "Show Event Details",
     );
-    const details = vi.spyOn(features().events, "showEventDetails");
+    const details = vi.spyOn(features().events, "showEventDetails").mockResolvedValue(undefined);
     tapDetails("upcoming_events", "61");
     tapDetails("registered_events", "62");
     tapDetails("registered_events", "61");
@@ -213,7 +213,7 @@ describe("the event lists", () => {
     await runLoad();
     expect(rowTexts("registered_events").slice(2)).toEqual([["Field Trip", "05/25", ""]]);
     expect(rowTexts("registered_raffles").slice(2)).toEqual([["Headphones", "06/01", ""]]);
-    const details = vi.spyOn(features().events, "showEventDetails");
+    const details = vi.spyOn(features().events, "showEventDetails").mockResolvedValue(undefined);
     tapDetails("registered_events", "62");
     expect(details.mock.calls[0]?.[0].name).toBe("Field Trip");
   });
@@ -232,7 +232,7 @@ describe("the raffle lists", () => {
       ["Headphones", "06/01", ""],
     ]);
     expect(byId("all_raffles").querySelector(".details-button")?.getAttribute("title")).toBe("Show Details");
-    const details = vi.spyOn(features().raffles, "showRaffleDetails");
+    const details = vi.spyOn(features().raffles, "showRaffleDetails").mockImplementation(() => undefined);
     tapDetails("all_raffles", "71");
     tapDetails("registered_raffles", "72");
     expect(details.mock.calls).toEqual([
