@@ -1,6 +1,7 @@
 // The store's two dialogs: a card over a backdrop, shown and hidden by the `hidden` attribute, that keeps
 // focus inside while open, closes on Escape and gives focus back to what opened it.
 import { h, hide, isShown, show } from "../ui/dom";
+import { keepFocusInside } from "../ui/focus";
 import { state } from "./state";
 
 export interface Modal {
@@ -55,18 +56,4 @@ export function closeModal(modal: Modal): void {
   const opener = state.opener;
   state.opener = null;
   if (opener?.isConnected) opener.focus();
-}
-
-function keepFocusInside(card: HTMLElement, event: KeyboardEvent): void {
-  const focusable = Array.from(card.querySelectorAll<HTMLElement>("button:not([disabled]), [href], input"));
-  const first = focusable[0];
-  const last = focusable.at(-1);
-  if (!first || !last) return;
-  if (event.shiftKey && document.activeElement === first) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && document.activeElement === last) {
-    event.preventDefault();
-    first.focus();
-  }
 }

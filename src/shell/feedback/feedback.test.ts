@@ -79,6 +79,29 @@ describe("overlays", () => {
     expect(byId("toastTitle").textContent).toBe("Again");
     expect(byId("toastBody").textContent).toBe("xy");
   });
+
+  it("keeps Tab inside the open toast, closes on Escape and gives focus back to what opened it", () => {
+    const opener = h("button", null, "Hall passes");
+    document.body.append(opener);
+    opener.focus();
+    showToast("Hall Passes", h("a", { href: "#" }, "more"));
+    const close = byId("toastClose");
+    const link = byId("toastBody").querySelector("a")!;
+    expect(document.activeElement).toBe(close);
+    const key = (target: Element, init: KeyboardEventInit) => {
+      const event = new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    link.focus();
+    expect(key(link, { key: "Tab" })).toBe(true);
+    expect(document.activeElement).toBe(close);
+    expect(key(close, { key: "Tab", shiftKey: true })).toBe(true);
+    expect(document.activeElement).toBe(link);
+    key(link, { key: "Escape" });
+    expect(isShown("toast")).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
 });
 
 describe("dialogs", () => {
