@@ -1,5 +1,5 @@
 // Looks that every feature shares, in a real browser against the development gateway.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { LOADED, resetGateway, signIn } from "./support";
 
@@ -102,3 +102,60 @@ test("every control of the profile shows its focus ring", async ({ page }) => {
   await expect(page.locator("#page_studentprofile")).toBeVisible();
   expect(await controlsWithoutRing(page)).toEqual([]);
 });
+
+/** The contrast of a field's edge against the nearest background around it. */
+function edgeContrast(field: Locator): Promise<number> {
+  return field.evaluate((el) => {
+    const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (text: string) => {
+      const [r = 0, g = 0, b = 0] = rgb(text).map((c) => c / 255);
+      const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    let around = el.parentElement;
+    while (around && /rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(around).backgroundColor)) {
+      around = around.parentElement;
+    }
+    const [a, b] = [
+      getComputedStyle(el).borderTopColor,
+      getComputedStyle(around ?? document.body).backgroundColor,
+    ]
+      .map(luminance)
+      .sort((x, y) => y - x);
+    return ((a ?? 0) + 0.05) / ((b ?? 0) + 0.05);
+  });
+}
+
+// Each field a student types in, with the steps from the dashboard that show it.
+const FIELDS: [name: string, open: (page: Page) => Promise<void>, field: string][] = [
+  [
+    "store search",
+    (page) => page.getByRole("button", { name: "Paw Shop (School Store)" }).click(),
+    "#storeSearch",
+  ],
+  [
+    "point details date",
+    (page) => page.getByRole("button", { name: /My Daily Point Details/ }).click(),
+    "#datepicker",
+  ],
+  [
+    "check-in comment",
+    async (page) => {
+      await page.locator("#StudentSELButton").click();
+      await page.getByRole("button", { name: /Worried/ }).click();
+      await page.getByLabel("Include Comment").check();
+    },
+    "#page_selCheckIn textarea",
+  ],
+];
+
+for (const [name, open, field] of FIELDS) {
+  test(`the ${name} field stands out from its card`, async ({ page }) => {
+    await signIn(page, DEMO_CODES.teacherMaya);
+    await page.locator("#storesSection").click();
+    await page.locator("#menuPointDetailsInfo").click();
+    await open(page);
+    await expect(page.locator(field)).toBeVisible();
+    expect(await edgeContrast(page.locator(field))).toBeGreaterThanOrEqual(3);
+  });
+}
