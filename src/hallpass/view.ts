@@ -73,14 +73,14 @@ export function noHallPassesPicture(): HTMLImageElement {
 
 export function passTable(caption: string, columns: readonly string[]): PassTable {
   const body = h("tbody");
-  const table = h("table", { class: "hp-table" }, [
+  const table = h("table", { class: "data-table hp-table" }, [
     h("caption", { class: "visually-hidden" }, caption),
     h(
       "thead",
       null,
       h(
         "tr",
-        null,
+        { class: "data-titles" },
         columns.map((title) => h("th", { scope: "col" }, title)),
       ),
     ),

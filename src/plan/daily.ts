@@ -62,7 +62,7 @@ function showFigures(goal: string, earned: string, status: string): void {
 }
 
 function resultsTable(): HTMLTableElement {
-  return h("table", { class: "plan-table" }, h("thead", null, titleRow(ShowAllCicoRows)));
+  return h("table", { class: "data-table plan-table" }, h("thead", null, titleRow(ShowAllCicoRows)));
 }
 
 function results(reply: Reply): HTMLElement[] {

@@ -62,7 +62,7 @@ export function buildPlanScreen(actions: PlanActions): PlanView {
 
 /** The results' title row with its expand-all chevron at the right of "Staff". */
 export function titleRow(expandAll: (control: HTMLButtonElement) => void): HTMLTableRowElement {
-  return h("tr", { class: "plan-titles" }, [
+  return h("tr", { class: "data-titles plan-titles" }, [
     h("th", { scope: "col" }, "Period"),
     h("th", { scope: "col" }, "Earned"),
     h(

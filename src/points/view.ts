@@ -28,7 +28,7 @@ export interface PointsActions {
 
 /** A table whose rows' info buttons open that row's details. */
 function rowsTable(id: string, label: string, open: (row: HTMLTableRowElement) => void): HTMLTableElement {
-  const table = h("table", { id, class: "points-table", "aria-label": label });
+  const table = h("table", { id, class: "data-table points-table", "aria-label": label });
   table.addEventListener("click", (event) => {
     const button = (event.target as Element).closest(".points-details-button");
     const row = button?.closest("tr");
@@ -89,7 +89,7 @@ export function buildPointsScreens(actions: PointsActions): PointsView {
 export function titleRow(columns: readonly string[]): HTMLTableRowElement {
   return h(
     "tr",
-    { class: "points-titles" },
+    { class: "data-titles points-titles" },
     columns.map((title) => h("th", { scope: "col" }, title)),
   );
 }
