@@ -26,7 +26,7 @@ export function buildBadgeScreen(): BadgeView {
   const screen = h(
     "section",
     { id: "page_student_authcode", class: "page badge-page", hidden: true, "aria-labelledby": "badgeLegend" },
-    h("div", { class: "badge-card" }, [
+    h("div", { class: "panel screen-card badge-card" }, [
       h("h2", { id: "badgeLegend", class: "badge-legend" }, "My Digital Badge"),
       photo,
       qrCode,

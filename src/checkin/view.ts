@@ -106,7 +106,7 @@ export function buildCheckInScreen(choices: HTMLElement, actions: CheckInActions
   const screen = h(
     "section",
     { id: "page_selCheckIn", class: "page sel-page", hidden: true, "aria-label": "Feelings check-in" },
-    h("div", { class: "sel-card" }, [back, choiceStep, confirmStep, strategiesStep]),
+    h("div", { class: "panel screen-card sel-card" }, [back, choiceStep, confirmStep, strategiesStep]),
   );
   return {
     screen,

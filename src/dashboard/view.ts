@@ -29,7 +29,7 @@ export interface ProfileActions {
 }
 
 function studentCard(): HTMLElement {
-  return h("div", { class: "student-card" }, [
+  return h("div", { class: "panel student-card" }, [
     h("img", {
       id: "studentPhoto",
       class: "student-photo",
@@ -153,7 +153,7 @@ function statusTable(): HTMLTableElement {
 }
 
 function lessonsContent(): HTMLElement {
-  return h("div", { id: "lumiqoLessons_content", class: "section-list lessons", hidden: true }, [
+  return h("div", { id: "lumiqoLessons_content", class: "section-list panel lessons", hidden: true }, [
     h("img", {
       class: "lessons-preview",
       src: lessonsPreviewUrl,
@@ -213,7 +213,7 @@ export function buildDashboard(): HTMLElement {
     { id: "page_scanresults", class: "page dashboard", hidden: true, "aria-label": "My dashboard" },
     [
       studentCard(),
-      h("div", { id: "selBox", class: "sel-box", ...levels(true, true) }, [
+      h("div", { id: "selBox", class: "panel sel-box", ...levels(true, true) }, [
         h("h3", { class: "sel-box-heading" }, "How do you feel?"),
         features().checkin.checkInButton("dashboard"),
       ]),
@@ -266,7 +266,7 @@ export function buildProfile(actions: ProfileActions): HTMLElement {
     "section",
     { id: "page_studentprofile", class: "page profile", hidden: true, "aria-labelledby": "profileName" },
     [
-      h("div", { class: "profile-card" }, [
+      h("div", { class: "panel profile-card" }, [
         h("img", {
           id: "profilePhoto",
           class: "profile-photo",

@@ -126,7 +126,12 @@ export function buildHallPassPanel(onTab: (action: string) => void): PanelView {
   ]);
   const panel = h(
     "section",
-    { id: "hallPassContainer", class: "hall-pass-panel", hidden: true, "aria-labelledby": "hallPassTitle" },
+    {
+      id: "hallPassContainer",
+      class: "panel hall-pass-panel",
+      hidden: true,
+      "aria-labelledby": "hallPassTitle",
+    },
     [
       title,
       h("div", { class: "hp-tabs", role: "group", "aria-label": "Hall passes" }, [todayTab, pastTab]),

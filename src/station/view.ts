@@ -23,7 +23,7 @@ export function buildRemovalScreen(actions: RemovalActions): HTMLElement {
       "aria-labelledby": "removeModeHeading",
     },
     [
-      h("div", { class: "remove-card" }, [
+      h("div", { class: "panel remove-card" }, [
         h("div", { class: "remove-top" }, [
           h(
             "button",

@@ -77,7 +77,7 @@ export function buildStoreView(actions: StoreActions): StoreView {
     "section",
     { id: "page_staffscanresults", class: "page store-page", hidden: true, "aria-label": "Store" },
     [
-      h("div", { class: "store-card" }, [
+      h("div", { class: "panel store-card" }, [
         picture,
         title,
         heading,
