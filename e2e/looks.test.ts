@@ -159,3 +159,16 @@ for (const [name, open, field] of FIELDS) {
     expect(await edgeContrast(page.locator(field))).toBeGreaterThanOrEqual(3);
   });
 }
+
+test("the title rows of the dashboard's lists and of a store's categories are the same height", async ({
+  page,
+}) => {
+  await signIn(page, DEMO_CODES.teacherMaya);
+  await page.locator("#studentPurchases").click();
+  const list = await page.locator("#purchases tr.table-title").boundingBox();
+  await page.locator("#storesSection").click();
+  await page.getByRole("button", { name: "Paw Shop (School Store)" }).click();
+  const category = await page.locator("#storeCatalogue tr.table-title").first().boundingBox();
+  expect(list?.height).toBeGreaterThanOrEqual(44);
+  expect(Math.abs((list?.height ?? 0) - (category?.height ?? 0))).toBeLessThanOrEqual(1);
+});
