@@ -1,7 +1,7 @@
 // The details windows of awards and comments: a modal <dialog> titled "Details", closed by its close
 // mark, its one button or Escape.
 import { h } from "../ui/dom";
-import { icon } from "../ui/icons";
+import "../ui/modal.css";
 
 export interface DetailsWindow {
   dialog: HTMLDialogElement;
@@ -13,13 +13,9 @@ export function detailsWindow(id: string, closeLabel: string): DetailsWindow {
   const body = h("div", { class: "details-body" });
   const close = (): void => closeWindow({ dialog, body });
   const dialog = h("dialog", { id, class: "details-window", "aria-labelledby": titleId }, [
-    h("div", { class: "details-header" }, [
-      h("h2", { id: titleId, class: "details-title" }, "Details"),
-      h(
-        "button",
-        { type: "button", class: "icon-button details-close", "aria-label": "Close", onclick: close },
-        icon("close"),
-      ),
+    h("div", { class: "modal-header" }, [
+      h("h2", { id: titleId, class: "modal-title" }, "Details"),
+      h("button", { type: "button", class: "modal-close", "aria-label": "Close", onclick: close }, "\u00d7"),
     ]),
     body,
     h("div", { class: "details-footer" }, [

@@ -2,6 +2,7 @@
 // focus inside while open, closes on Escape and gives focus back to what opened it.
 import { h, hide, isShown, show } from "../ui/dom";
 import { keepFocusInside } from "../ui/focus";
+import "../ui/modal.css";
 import { state } from "./state";
 
 export interface Modal {
@@ -14,7 +15,7 @@ export function buildModal(id: string, title: string, onClose: () => void): Moda
   const titleId = `${id}Title`;
   const close = h(
     "button",
-    { type: "button", class: "icon-button store-modal-close", "aria-label": "Close", onclick: onClose },
+    { type: "button", class: "modal-close store-modal-close", "aria-label": "Close", onclick: onClose },
     "\u00d7",
   );
   const body = h("div", { class: "store-modal-body" });
@@ -22,10 +23,7 @@ export function buildModal(id: string, title: string, onClose: () => void): Moda
     "div",
     { class: "store-modal", role: "dialog", "aria-modal": "true", "aria-labelledby": titleId },
     [
-      h("div", { class: "store-modal-header" }, [
-        h("h2", { id: titleId, class: "store-modal-title" }, title),
-        close,
-      ]),
+      h("div", { class: "modal-header" }, [h("h2", { id: titleId, class: "modal-title" }, title), close]),
       body,
     ],
   );
