@@ -1,6 +1,7 @@
 // The details windows of awards and comments: a modal <dialog> titled "Details", closed by its close
 // mark, its one button or Escape.
 import { h } from "../ui/dom";
+import { icon } from "../ui/icons";
 import "../ui/modal.css";
 
 export interface DetailsWindow {
@@ -15,7 +16,11 @@ export function detailsWindow(id: string, closeLabel: string): DetailsWindow {
   const dialog = h("dialog", { id, class: "details-window", "aria-labelledby": titleId }, [
     h("div", { class: "modal-header" }, [
       h("h2", { id: titleId, class: "modal-title" }, "Details"),
-      h("button", { type: "button", class: "modal-close", "aria-label": "Close", onclick: close }, "\u00d7"),
+      h(
+        "button",
+        { type: "button", class: "modal-close", "aria-label": "Close", onclick: close },
+        icon("close"),
+      ),
     ]),
     body,
     h("div", { class: "details-footer" }, [
