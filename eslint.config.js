@@ -21,12 +21,29 @@ const markupSinks = [
   },
 ];
 
+// Test support (the src/test/ folder, *.fixture.ts, the server's testing modules) serves tests only.
+const TEST_SUPPORT = [
+  "**/*.test.ts",
+  "**/*.fixture.ts",
+  "src/test/**",
+  "server/**/testing.ts",
+  "server/**/*Testing.ts",
+];
+const testSupport = {
+  regex: "(^|/)test/|\\.fixture$|(^|/)testing$|Testing$",
+  message: "Product code never imports test support.",
+};
+const productCode = {
+  files: ["src/**/*.ts", "server/**/*.ts"],
+  ignores: TEST_SUPPORT,
+  rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [testSupport] }] },
+};
+
 // The gateway's layers import downwards only: commands → model → db, with refusals/ and
 // protocol/ below them all. SQL is run in model/ only.
 const serverLayers = [
   {
     files: ["server/commands/**/*.ts"],
-    ignores: ["server/commands/**/*.test.ts", "server/commands/testing.ts", "server/commands/*.fixture.ts"],
     patterns: [
       {
         group: ["**/db/statements", "better-sqlite3"],
@@ -51,8 +68,8 @@ const serverLayers = [
   },
 ].map(({ files, ignores, patterns }) => ({
   files,
-  ...(ignores ? { ignores } : {}),
-  rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
+  ignores: [...TEST_SUPPORT, ...(ignores ?? [])],
+  rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [...patterns, testSupport] }] },
 }));
 
 // Dependencies point one way: app/ mounts every feature; a feature reaches another only through the
@@ -81,8 +98,10 @@ function importsOf(folders, message, allowTypeImports = false) {
 function layering(files, patterns) {
   return {
     files,
-    ignores: ["**/*.test.ts"],
-    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
+    ignores: TEST_SUPPORT,
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [...patterns, testSupport] }],
+    },
   };
 }
 
@@ -138,6 +157,7 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  productCode,
   ...serverLayers,
   ...clientLayers,
 );

@@ -1,7 +1,7 @@
 // The digital badge's opening in Chromium: from the tap on "My Digital Badge" until both symbols are
 // drawn. The screen itself shows a fixed 1000 ms after the tap; this is the work behind it.
 import type { Page } from "@playwright/test";
-import { dashboardReply } from "../src/dashboard/testReplies";
+import { dashboardReply } from "../src/dashboard/replies.fixture";
 import { median } from "./median";
 import { GATEWAY_ROUTE, openDashboard } from "./page";
 

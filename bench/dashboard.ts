@@ -1,7 +1,7 @@
 // The dashboard's build time in Chromium: a remembered student's dashboard is loaded from a generated
 // large reply, and from one twice that size, and the load's own marks around the build are read.
 import type { Page } from "@playwright/test";
-import { largeDashboardReply } from "../src/dashboard/testReplies";
+import { largeDashboardReply } from "../src/dashboard/replies.fixture";
 import { median } from "./median";
 import { GATEWAY_ROUTE, openDashboard, reloadDashboard } from "./page";
 

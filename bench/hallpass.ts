@@ -2,8 +2,8 @@
 // each time: live intervals (tracked by wrapping the page's setInterval) and DOM nodes, after 10 loads
 // against after 100. The page's clock is Playwright's, so the load's fixed wait takes no real time.
 import type { Page } from "@playwright/test";
-import { dashboardReply } from "../src/dashboard/testReplies";
-import { passReply } from "../src/hallpass/testReplies";
+import { dashboardReply } from "../src/dashboard/replies.fixture";
+import { passReply } from "../src/hallpass/replies.fixture";
 
 const LOAD_DELAY_MS = 2000;
 const START_DELAY_MS = 2000;

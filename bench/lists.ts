@@ -4,7 +4,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
-import { largeDashboardReply, type ReplyBody } from "../src/dashboard/testReplies";
+import { largeDashboardReply, type ReplyBody } from "../src/dashboard/replies.fixture";
 import { median } from "./median";
 import { GATEWAY_ROUTE, openDashboard, reloadDashboard } from "./page";
 

@@ -3,8 +3,8 @@
 // row update 100 ms later, and the layout of each). Work is measured with a forced layout after each
 // step, so that waiting for the next frame does not count as work.
 import type { Page } from "@playwright/test";
-import { dashboardReply } from "../src/dashboard/testReplies";
-import { largeCatalogueReply } from "../src/store/testReplies";
+import { dashboardReply } from "../src/dashboard/replies.fixture";
+import { largeCatalogueReply } from "../src/store/replies.fixture";
 import { median } from "./median";
 
 const RUNS = 5;

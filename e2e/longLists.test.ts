@@ -2,7 +2,7 @@
 // and more rows come as the student scrolls down.
 import { expect, test } from "@playwright/test";
 import { DEMO_CODES } from "../server/db/demo";
-import { dashboardReply } from "../src/dashboard/testReplies";
+import { dashboardReply } from "../src/dashboard/replies.fixture";
 import { consoleErrors, resetGateway, signIn } from "./support";
 
 const ENTRIES = 100_000;

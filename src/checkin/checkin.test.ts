@@ -1,7 +1,7 @@
 // The feelings check-in against a scripted gateway: the buttons' state, the steps and the strategies.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadedApp } from "../dashboard/testApp";
-import { dashboardReply } from "../dashboard/testReplies";
+import { loadedApp } from "../dashboard/app.fixture";
+import { dashboardReply } from "../dashboard/replies.fixture";
 import { LOAD_DELAY_MS } from "../dashboard";
 import { settle, type TestApp } from "../test/app";
 import { byId, isShown } from "../ui/dom";

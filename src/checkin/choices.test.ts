@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadedApp, runLoad } from "../dashboard/testApp";
-import { dashboardReply } from "../dashboard/testReplies";
+import { loadedApp, runLoad } from "../dashboard/app.fixture";
+import { dashboardReply } from "../dashboard/replies.fixture";
 import { feelingChoices } from "./choices";
 
 beforeEach(() => {

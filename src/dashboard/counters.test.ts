@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../test/app";
 import { byId } from "../ui/dom";
 import { SetCurrentBadges, UpdateBadges } from "./counters";
-import { loadedApp } from "./testApp";
-import { dashboardReply } from "./testReplies";
+import { loadedApp } from "./app.fixture";
+import { dashboardReply } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

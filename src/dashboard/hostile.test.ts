@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { byId, isShown } from "../ui/dom";
-import { loadedApp, rowTexts } from "./testApp";
-import { dashboardReply, type ReplyBody } from "./testReplies";
+import { loadedApp, rowTexts } from "./app.fixture";
+import { dashboardReply, type ReplyBody } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

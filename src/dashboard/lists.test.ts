@@ -3,8 +3,8 @@ import { features } from "../features";
 import { byId, isShown } from "../ui/dom";
 import { buildPendingRows } from "./lazyRows";
 import { softHyphens } from "./lists/purchases";
-import { loadedApp, rowTexts, runLoad } from "./testApp";
-import { dashboardReply } from "./testReplies";
+import { loadedApp, rowTexts, runLoad } from "./app.fixture";
+import { dashboardReply } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

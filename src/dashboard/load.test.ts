@@ -8,8 +8,8 @@ import { fieldNames } from "../test/fakeGateway";
 import { byId, isShown } from "../ui/dom";
 import { callRaffles } from "./state";
 import { BackToUser, LOAD_DELAY_MS } from "./load";
-import { loadedApp, runLoad, SIGNED_IN } from "./testApp";
-import { dashboardReply } from "./testReplies";
+import { loadedApp, runLoad, SIGNED_IN } from "./app.fixture";
+import { dashboardReply } from "./replies.fixture";
 
 const { hallpass, signin } = featureTable();
 

@@ -3,8 +3,8 @@ import { settle } from "../test/app";
 import { byId, h, isShown } from "../ui/dom";
 import { features } from "../features";
 import { HideAll, ShowHideTableRows, toggle } from "./sections";
-import { loadedApp } from "./testApp";
-import { dashboardReply } from "./testReplies";
+import { loadedApp } from "./app.fixture";
+import { dashboardReply } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

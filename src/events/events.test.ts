@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LOAD_DELAY_MS } from "../dashboard";
-import { loadedApp } from "../dashboard/testApp";
-import { dashboardReply, type ReplyBody } from "../dashboard/testReplies";
+import { loadedApp } from "../dashboard/app.fixture";
+import { dashboardReply, type ReplyBody } from "../dashboard/replies.fixture";
 import { features } from "../features";
 import { device } from "../shell";
 import type { Key } from "../storage";

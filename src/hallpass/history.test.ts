@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { runLoad, SIGNED_IN } from "../dashboard/testApp";
-import { dashboardReply } from "../dashboard/testReplies";
+import { runLoad, SIGNED_IN } from "../dashboard/app.fixture";
+import { dashboardReply } from "../dashboard/replies.fixture";
 import { settle, testApp, type TestApp } from "../test/app";
 import { byId, isHidden, isShown } from "../ui/dom";
-import { countReply, listsReply, type ReplyBody } from "./testReplies";
+import { countReply, listsReply, type ReplyBody } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

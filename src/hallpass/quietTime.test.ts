@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { runLoad, SIGNED_IN } from "../dashboard/testApp";
-import { dashboardReply } from "../dashboard/testReplies";
+import { runLoad, SIGNED_IN } from "../dashboard/app.fixture";
+import { dashboardReply } from "../dashboard/replies.fixture";
 import { settle, testApp, type TestApp } from "../test/app";
 import { liveIntervals } from "../test/intervals";
 import { all, isHidden } from "../ui/dom";
 import { twelveHourTime } from "./quietTime";
-import { quietReply, type ReplyBody } from "./testReplies";
+import { quietReply, type ReplyBody } from "./replies.fixture";
 
 let intervals: () => number;
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { runLoad, SIGNED_IN } from "../dashboard/testApp";
-import { dashboardReply } from "../dashboard/testReplies";
+import { runLoad, SIGNED_IN } from "../dashboard/app.fixture";
+import { dashboardReply } from "../dashboard/replies.fixture";
 import { features } from "../features";
 import { showScreen } from "../shell";
 import { settle, testApp, type TestApp } from "../test/app";
 import { liveIntervals } from "../test/intervals";
 import { byId, isShown } from "../ui/dom";
-import { NOT_ON_PASS, passReply, type ReplyBody } from "./testReplies";
+import { NOT_ON_PASS, passReply, type ReplyBody } from "./replies.fixture";
 
 let intervals: () => number;
 beforeEach(() => {

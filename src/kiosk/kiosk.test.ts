@@ -15,7 +15,7 @@ import {
   shownNotices,
   shownScreen,
   typeId,
-} from "./testKiosk";
+} from "./kiosk.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 3, 9, 0, 0) });

@@ -1,6 +1,6 @@
 // The plan screen against a scripted gateway: a day by its result and by date, its periods and ratings.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { SIGNED_IN } from "../dashboard/testApp";
+import { SIGNED_IN } from "../dashboard/app.fixture";
 import { features } from "../features";
 import { settle, testApp, type TestApp } from "../test/app";
 import { isShown } from "../ui/dom";

@@ -1,6 +1,6 @@
 // The point details and the point comments against a scripted gateway.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { SIGNED_IN } from "../dashboard/testApp";
+import { SIGNED_IN } from "../dashboard/app.fixture";
 import { features } from "../features";
 import { settle, testApp, type TestApp } from "../test/app";
 

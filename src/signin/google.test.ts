@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, type TestApp } from "../test/app";
 import { byId, isShown } from "../ui/dom";
 import { SIGNIN_ERROR_SHOWN_MS } from "./errorText";
-import { click, errorTexts, signInScreen, dashboardLoad } from "./testFixture";
+import { click, errorTexts, signInScreen, dashboardLoad } from "./signin.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

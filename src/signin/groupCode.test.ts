@@ -3,7 +3,7 @@ import { settle, type TestApp } from "../test/app";
 import type { Fields } from "../test/fakeGateway";
 import { all, byId, isShown } from "../ui/dom";
 import { HIDE_SEARCH_PAUSE_MS } from "./groupCode";
-import { click, shownBlock, signInScreen, typeInto, dashboardLoad } from "./testFixture";
+import { click, shownBlock, signInScreen, typeInto, dashboardLoad } from "./signin.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

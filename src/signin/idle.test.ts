@@ -5,7 +5,7 @@ import { settle, type TestApp } from "../test/app";
 import { byId, isShown } from "../ui/dom";
 import { AttachListener, IDLE_TICK_MS, OFFLINE_MESSAGE, ONLINE_WATCH_MS, stopIdleTick } from "./idle";
 import { SIGNOUT_DELAY_MS } from "./signout";
-import { rememberMe, shownBlock, signInScreen } from "./testFixture";
+import { rememberMe, shownBlock, signInScreen } from "./signin.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

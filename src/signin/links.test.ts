@@ -5,7 +5,7 @@ import { fieldNames } from "../test/fakeGateway";
 import { FAKE_DEVICE } from "../test/fakePlatform";
 import { byId, isShown } from "../ui/dom";
 import { AutoFillStudent } from "./signInLink";
-import { click, rememberMe, signInScreen, dashboardLoad } from "./testFixture";
+import { click, rememberMe, signInScreen, dashboardLoad } from "./signin.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

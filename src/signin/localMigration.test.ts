@@ -1,6 +1,6 @@
 import { expect, it, vi } from "vitest";
 import { settle } from "../test/app";
-import { signInScreen } from "./testFixture";
+import { signInScreen } from "./signin.fixture";
 
 vi.mock("../config", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../config")>()),

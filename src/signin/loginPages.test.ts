@@ -7,7 +7,7 @@ import { byId, isShown, setEnabled, show } from "../ui/dom";
 import { ToggleLoginPages } from "./loginPages";
 import { getScanImgNum } from "./modeBlocks";
 import { scanningStationMarker } from "./state";
-import { shownBlock, signInScreen, typeInto } from "./testFixture";
+import { shownBlock, signInScreen, typeInto } from "./signin.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -6,7 +6,7 @@ import { settle, type TestApp } from "../test/app";
 import { byId, h, isShown, show } from "../ui/dom";
 import { AttachListener } from "./idle";
 import { SIGNOUT_DELAY_MS, SIGNOUT_QUESTION, confirmSignout, logout } from "./signout";
-import { rememberMe, shownBlock, signInScreen, typeInto } from "./testFixture";
+import { rememberMe, shownBlock, signInScreen, typeInto } from "./signin.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -14,7 +14,7 @@ import {
   signInScreen,
   typeInto,
   dashboardLoad,
-} from "./testFixture";
+} from "./signin.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

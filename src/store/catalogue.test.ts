@@ -12,8 +12,8 @@ import {
   shown,
   storeApp,
   tableTitles,
-} from "./testApp";
-import { catalogueReply, category, storeItem, teacherReply } from "./testReplies";
+} from "./app.fixture";
+import { catalogueReply, category, storeItem, teacherReply } from "./replies.fixture";
 import { showSchoolStore } from "./catalogue";
 import { settle } from "../test/app";
 

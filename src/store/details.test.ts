@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { byId, isShown } from "../ui/dom";
 import { showItemDescriptionModal } from "./details";
-import { openSchoolStore, rowOf, storeApp } from "./testApp";
+import { openSchoolStore, rowOf, storeApp } from "./app.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

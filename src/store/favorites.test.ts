@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../test/app";
 import { byId, isShown } from "../ui/dom";
-import { bannerText, buyCell, openFavorites, openSchoolStore, rowOf, storeApp } from "./testApp";
-import { catalogueReply, category, favoritesReply, storeItem } from "./testReplies";
+import { bannerText, buyCell, openFavorites, openSchoolStore, rowOf, storeApp } from "./app.fixture";
+import { catalogueReply, category, favoritesReply, storeItem } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -12,8 +12,8 @@ import {
   openTeacherStore,
   rowOf,
   storeApp,
-} from "./testApp";
-import { catalogueReply } from "./testReplies";
+} from "./app.fixture";
+import { catalogueReply } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../test/app";
 import { all, byId } from "../ui/dom";
-import { openFavorites, openSchoolStore, shown, storeApp } from "./testApp";
-import { catalogueReply, category, storeItem } from "./testReplies";
+import { openFavorites, openSchoolStore, shown, storeApp } from "./app.fixture";
+import { catalogueReply, category, storeItem } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();

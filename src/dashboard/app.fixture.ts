@@ -3,7 +3,7 @@ import { settle, testApp, type TestApp, type TestAppOptions } from "../test/app"
 import type { Key } from "../storage";
 import { buildPendingRows } from "./lazyRows";
 import { BackToUser, LOAD_DELAY_MS } from "./load";
-import { dashboardReply, type ReplyBody } from "./testReplies";
+import { dashboardReply, type ReplyBody } from "./replies.fixture";
 
 export const SIGNED_IN: Partial<Record<Key, string>> = {
   StudentCode: "MT7Q2K9X",

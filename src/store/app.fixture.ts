@@ -5,7 +5,7 @@ import { all, byId } from "../ui/dom";
 import { showSchoolStore, showTeacherStore } from "./catalogue";
 import { showFavoritedItems } from "./favorites";
 import { buildRows, tableOf } from "./rows";
-import { catalogueReply, favoritesReply, teacherReply, type ReplyBody } from "./testReplies";
+import { catalogueReply, favoritesReply, teacherReply, type ReplyBody } from "./replies.fixture";
 
 export const STUDENT: Partial<Record<Key, string>> = {
   StudentCode: "MT7Q2K9X",
