@@ -70,9 +70,12 @@ export interface Clock {
 
 export const systemClock: Clock = { now: () => new Date() };
 
-/** A clock that runs with the system's, shifted by what tests add. */
+/** A clock that runs with the system's from `start` on, shifted by what tests add. */
 export class ShiftedClock implements Clock {
-  private offsetMs = 0;
+  private offsetMs: number;
+  constructor(start: Date = new Date()) {
+    this.offsetMs = start.getTime() - Date.now();
+  }
   now(): Date {
     return new Date(Date.now() + this.offsetMs);
   }

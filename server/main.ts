@@ -73,9 +73,13 @@ function baseUrlOf(options: ServerOptions, port: number): string {
 }
 
 export function startServer(options: ServerOptions): Promise<RunningServer> {
-  const db = openDatabase(options.dbPath, { reset: options.reset, quietNow: options.quietNow });
-  if (options.storeClosed) closeSchoolStores(db);
   const clock = options.clock ?? systemClock;
+  const db = openDatabase(options.dbPath, {
+    reset: options.reset,
+    quietNow: options.quietNow,
+    now: clock.now(),
+  });
+  if (options.storeClosed) closeSchoolStores(db);
   const limits = { ...CONNECTION_LIMITS, ...options.limits };
   const app: AppOptions = {
     db,

@@ -47,7 +47,7 @@ function buyers(db: Database, count: number, balance: number): Buyer[] {
       platform: "web",
       device,
       stayLoggedIn: false,
-      now: new Date(),
+      now: gw.clock.now(),
     });
     return { studentId, ...signin };
   });

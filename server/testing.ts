@@ -6,8 +6,9 @@ import path from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import type { Database } from "better-sqlite3";
 import { DEV_CLIENT_KEY } from "../build/settings";
-import { ShiftedClock } from "./clock";
+import type { ShiftedClock } from "./clock";
 import { startServer, type ConnectionLimits } from "./main";
+import { testClock } from "./testClock.fixture";
 
 export const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
 export { DEV_CLIENT_KEY };
@@ -41,7 +42,7 @@ export async function startTestGateway(
 ): Promise<TestGateway> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tallyo-gateway-"));
   const dbPath = path.join(dir, "test.sqlite");
-  const clock = new ShiftedClock();
+  const clock = testClock();
   const running = await startServer({
     port: 0,
     dbPath,

@@ -173,14 +173,14 @@ describe("RegisterStudentEvent", () => {
 
   it("refuses a sign-in left idle past the school's timeout", () => {
     const proof = signedInAs(gw.db, "maya");
-    gw.now = addDays(new Date(), 1);
+    gw.now = addDays(gw.now, 1);
     expect(register("maya", "Homeroom Pizza Party", proof)).toEqual(
       refused(REGISTRATION_MESSAGES.signInAgain),
     );
   });
 
   it("outside the school year refuses with the academic-year mark", () => {
-    gw.now = addDays(new Date(), 400);
+    gw.now = addDays(gw.now, 400);
     expect(register("maya", "Homeroom Pizza Party", signedInAs(gw.db, "maya", gw.now))).toEqual(
       refused(REGISTRATION_MESSAGES.outsideSchoolYear, { academic_year_error: "1" }),
     );

@@ -8,9 +8,8 @@ import type { Reply } from "./context";
 let t: CommandTester;
 
 beforeEach(() => {
-  t = commandTester();
   // A school morning, outside every quiet time.
-  t.now = new Date();
+  t = commandTester();
 });
 
 const id = (sql: string, ...params: (string | number)[]): number =>

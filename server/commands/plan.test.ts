@@ -57,7 +57,7 @@ describe("ViewDailyCicoResults", () => {
   it.each([
     [
       "a date without results",
-      (id: number) => ({ DailyID: "date", Date: sqlDate(addDays(new Date(), 1)), PlanID: String(id) }),
+      (id: number) => ({ DailyID: "date", Date: sqlDate(addDays(gw.now, 1)), PlanID: String(id) }),
       { error: true, error_message: PLAN_MESSAGES.noResults, plan_found: false },
     ],
     [
@@ -67,7 +67,7 @@ describe("ViewDailyCicoResults", () => {
     ],
     [
       "no current plan",
-      () => ({ DailyID: "date", Date: sqlDate(new Date()), PlanID: "" }),
+      () => ({ DailyID: "date", Date: sqlDate(gw.now), PlanID: "" }),
       { error: true, error_message: PLAN_MESSAGES.noPlan },
     ],
     ["an unknown day", () => ({ DailyID: "999999" }), { error: true, error_message: PLAN_MESSAGES.noDay }],

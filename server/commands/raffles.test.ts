@@ -124,11 +124,12 @@ describe("RegisterStudentRaffle with tickets", () => {
   });
 
   it("refuses a raffle that has been drawn, and outside the school year says so for the error screen", () => {
-    gw.now = addDays(new Date(), 60);
+    const seeded = gw.now;
+    gw.now = addDays(seeded, 60);
     expect(enter("maya", "Paw Prize Raffle", "1", signedInAs(gw.db, "maya", gw.now))).toEqual(
       refused("This raffle has already been drawn."),
     );
-    gw.now = addDays(new Date(), 400);
+    gw.now = addDays(seeded, 400);
     expect(enter("maya", "Paw Prize Raffle", "1", signedInAs(gw.db, "maya", gw.now))).toEqual(
       refused(REGISTRATION_MESSAGES.outsideSchoolYear, { academic_year_error: "1" }),
     );

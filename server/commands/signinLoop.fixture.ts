@@ -5,11 +5,12 @@ import { DEV_CLIENT_KEY } from "../../build/settings";
 import { DEMO_CODES, DEMO_STUDENTS } from "../db/demo";
 import { openDatabase } from "../db/open";
 import { UNLIMITED } from "../limits/attempts";
+import { testNow } from "../testClock.fixture";
 import { Fields, parseForm } from "./fields";
 import { runCommand } from "./index";
 
 const [dbPath = "", rounds = "100"] = process.argv.slice(2);
-const db = openDatabase(dbPath);
+const db = openDatabase(dbPath, { now: testNow() });
 let failed = 0;
 // Failures are counted, not printed: the parent reads one JSON line.
 console.error = () => {};
@@ -19,7 +20,7 @@ for (let i = 0; i < Number(rounds); i++) {
       db,
       fields: new Fields(parseForm(new URLSearchParams(fields).toString())),
       baseUrl: "http://gateway.test",
-      now: new Date(),
+      now: testNow(),
       clientKey: DEV_CLIENT_KEY,
       attempts: UNLIMITED,
     }).reply;

@@ -11,6 +11,7 @@ import {
 import { signStandInToken } from "../google/standInTokens";
 import { issueLinkToken, LINK_TOKEN_LIFETIME_MS } from "../model/linkTokens";
 import { SSO_MESSAGES } from "../refusals/sso";
+import { testNow } from "../testClock.fixture";
 import type { Reply as Json } from "./context";
 import { commandTester, type CommandTester } from "./testing";
 
@@ -128,7 +129,7 @@ describe("CheckGoogleAuth", () => {
     ["another email", { UserEmail: ava.email }, SSO_MESSAGES.googleMismatch],
     [
       "another account's token",
-      { IdToken: signStandInToken({ sub: ava.subject, email: ava.email }, new Date()) },
+      { IdToken: signStandInToken({ sub: ava.subject, email: ava.email }, testNow()) },
       SSO_MESSAGES.googleMismatch,
     ],
   ])("refuses %s", (_, overrides, message) => {

@@ -1,9 +1,10 @@
 // Runs commands straight on a seeded in-memory database, for the handlers' tests: no HTTP, no
-// files, a fresh demo school per call.
+// files, a fresh demo school per call, seeded and run at the tests' own moment.
 import type { Database } from "better-sqlite3";
 import { DEV_CLIENT_KEY } from "../../build/settings";
 import { openDatabase } from "../db/open";
 import { UNLIMITED } from "../limits/attempts";
+import { testNow } from "../testClock.fixture";
 import type { Reply } from "./context";
 import { Fields, parseForm } from "./fields";
 import { runCommand } from "./index";
@@ -19,10 +20,11 @@ export interface CommandTester {
 }
 
 export function commandTester(): CommandTester {
-  const db = openDatabase(":memory:");
+  const now = testNow();
+  const db = openDatabase(":memory:", { now });
   const tester: CommandTester = {
     db,
-    now: new Date(),
+    now,
     run(todo, fields = {}) {
       const form = parseForm(new URLSearchParams(fields).toString());
       return runCommand(todo, {

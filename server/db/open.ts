@@ -13,16 +13,23 @@ const SCHEMA_VERSION = crypto.createHash("sha256").update(SCHEMA).digest().readU
 
 const BUSY_TIMEOUT_MS = 5000;
 
-/** Opens (creating its folder) the database; seeds it when it is new, of another schema, or when asked to. */
-export function openDatabase(dbPath: string, options: { reset?: boolean } & SeedOptions = {}): Database {
+/**
+ * Opens (creating its folder) the database; seeds it at `now` when it is new, of another schema, or when
+ * asked to.
+ */
+export function openDatabase(
+  dbPath: string,
+  options: { reset?: boolean; now?: Date } & SeedOptions = {},
+): Database {
+  const now = options.now ?? new Date();
   if (dbPath !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   // Another gateway process on the same file holds the write lock for one command at most.
   const db = new BetterSqlite3(dbPath, { timeout: BUSY_TIMEOUT_MS });
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   const current = db.pragma("user_version", { simple: true }) === SCHEMA_VERSION;
-  if (!current || options.reset) resetDatabase(db, new Date(), options);
-  else restartDemoPass(db, new Date());
+  if (!current || options.reset) resetDatabase(db, now, options);
+  else restartDemoPass(db, now);
   return db;
 }
 
