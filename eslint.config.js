@@ -88,7 +88,7 @@ const FEATURES = [
   "events",
   "raffles",
 ];
-const BASE = ["shell", "gateway", "storage", "platform", "ui"];
+const BASE = ["shell", "gateway", "storage", "platform", "ui", "passclock"];
 
 /** An import of one of the folders, from anywhere below src/ ("../store", "../../store/catalogue"). */
 function importsOf(folders, message, allowTypeImports = false) {
@@ -126,9 +126,25 @@ const clientLayers = [
       ),
     ],
   ),
+  // A contract declares in plain types what its feature offers, so it imports nothing of the feature.
+  layering(
+    FEATURES.map((feature) => `src/${feature}/contract.ts`),
+    [
+      importsOf(
+        [...FEATURES, "app", "features"],
+        "A contract imports neither another feature nor the table.",
+      ),
+      { regex: "^\\./", message: "A contract imports nothing of its own feature." },
+    ],
+  ),
   layering(
     ["src/features.ts"],
-    [importsOf(FEATURES, "The feature table knows the features' types only.", true)],
+    [
+      {
+        regex: `^\\./(${FEATURES.join("|")})(?!/contract$)(/|$)`,
+        message: "The feature table imports the features' contracts only.",
+      },
+    ],
   ),
 ];
 
@@ -158,6 +174,21 @@ export default tseslint.config(
     },
   },
   productCode,
+  // The device mode has one reader.
+  {
+    files: ["src/**/*.ts"],
+    ignores: ["src/storage/deviceMode.ts", ...TEST_SUPPORT],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        ...markupSinks,
+        {
+          selector: "CallExpression[callee.name='read'][arguments.0.value=/^(ScanningStation|Kiosk)$/]",
+          message: "Ask deviceMode() what the device is.",
+        },
+      ],
+    },
+  },
   ...serverLayers,
   ...clientLayers,
 );

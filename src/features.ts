@@ -1,35 +1,41 @@
-// The table of what features may call of one another. Each feature's index.ts declares its `entries`;
-// app/ fills the table once at mount, tests fill it with the real entries or with spies.
-import type * as badge from "./badge";
-import type * as checkin from "./checkin";
-import type * as dashboard from "./dashboard";
-import type * as events from "./events";
-import type * as hallpass from "./hallpass";
-import type * as kiosk from "./kiosk";
-import type * as plan from "./plan";
-import type * as points from "./points";
-import type * as raffles from "./raffles";
-import type * as signin from "./signin";
-import type * as station from "./station";
-import type * as store from "./store";
+// The table of what features may call of one another, declared from the features' contracts only: each
+// feature's index.ts implements its contract in `entries`; app/ fills the table once at mount, tests fill
+// it with the real entries or with spies.
+import type { BadgeContract } from "./badge/contract";
+import type { CheckinContract } from "./checkin/contract";
+import type { DashboardContract } from "./dashboard/contract";
+import type { EventsContract } from "./events/contract";
+import type { HallpassContract } from "./hallpass/contract";
+import type { KioskContract } from "./kiosk/contract";
+import type { PlanContract } from "./plan/contract";
+import type { PointsContract } from "./points/contract";
+import type { RafflesContract } from "./raffles/contract";
+import type { SigninContract } from "./signin/contract";
+import type { StationContract } from "./station/contract";
+import type { StoreContract } from "./store/contract";
 
 export interface Features {
-  signin: typeof signin.entries;
-  dashboard: typeof dashboard.entries;
-  points: typeof points.entries;
-  plan: typeof plan.entries;
-  badge: typeof badge.entries;
-  hallpass: typeof hallpass.entries;
-  kiosk: typeof kiosk.entries;
-  station: typeof station.entries;
-  checkin: typeof checkin.entries;
-  store: typeof store.entries;
-  events: typeof events.entries;
-  raffles: typeof raffles.entries;
+  signin: SigninContract;
+  dashboard: DashboardContract;
+  points: PointsContract;
+  plan: PlanContract;
+  badge: BadgeContract;
+  hallpass: HallpassContract;
+  kiosk: KioskContract;
+  station: StationContract;
+  checkin: CheckinContract;
+  store: StoreContract;
+  events: EventsContract;
+  raffles: RafflesContract;
 }
 
 // Records that travel with calls from one feature to another.
-export type { EventList, EventRecord, PlanRecord, RaffleList, RaffleRecord, RaffleWords } from "./dashboard";
+export type { BadgeHolder } from "./badge/contract";
+export type { CheckInPlace } from "./checkin/contract";
+export type { EventList, EventRecord } from "./events/contract";
+export type { LoginPage } from "./signin/contract";
+export type { PlanRecord } from "./plan/contract";
+export type { RaffleList, RaffleRecord } from "./raffles/contract";
 
 let current: Features | undefined;
 

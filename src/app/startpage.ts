@@ -2,7 +2,7 @@
 import { features } from "../features";
 import { post, INTERNET_REQUIRED, shownText } from "../gateway";
 import { showErrorScreen } from "../shell";
-import { read, write } from "../storage";
+import { deviceMode, read, write } from "../storage";
 
 export async function startpage(): Promise<void> {
   const { dashboard, signin } = features();
@@ -25,7 +25,8 @@ export async function startpage(): Promise<void> {
   if (reply.isError) return showErrorScreen(shownText(reply.get("error_message")));
   if (reply.get("message") !== "Connected") return showErrorScreen(INTERNET_REQUIRED);
 
-  if (read("ScanningStation") === "active") return signin.ToggleLoginPages("ScanningStation");
-  if (read("Kiosk") === "active") return signin.ToggleLoginPages("Kiosk");
+  const mode = deviceMode();
+  if (mode === "station") return signin.ToggleLoginPages("ScanningStation");
+  if (mode === "kiosk") return signin.ToggleLoginPages("Kiosk");
   signin.showSignInScreen();
 }

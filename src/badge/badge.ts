@@ -3,6 +3,7 @@
 import { hideLoading, showLoading, showScreen } from "../shell";
 import { read } from "../storage";
 import { fill } from "../ui/dom";
+import type { BadgeHolder } from "./contract";
 import { symbolMessage } from "./view";
 import { state } from "./state";
 
@@ -15,11 +16,6 @@ const BARCODE_WIDTH_SHARE = 0.9;
 const SYMBOLS_UNAVAILABLE = "The badge's codes could not be drawn. Open the badge again.";
 
 /** Who the badge shows, as the last dashboard load gave it. */
-export interface BadgeHolder {
-  firstName: string;
-  lastName: string;
-  photo: string;
-}
 
 export function GenerateDigitalBadge(holder: BadgeHolder): void {
   const view = state.view;

@@ -1,16 +1,10 @@
 // What other features may call of the digital badge.
+import type { BadgeContract } from "./contract";
 import { GenerateDigitalBadge, prepareDigitalBadge } from "./badge";
 import { resetState, state } from "./state";
 import { buildBadgeScreen } from "./view";
 
-export type { BadgeHolder } from "./badge";
-
-export const entries = {
-  /** "My Digital Badge" on the dashboard, with the student as the card shows them: the badge screen. */
-  GenerateDigitalBadge,
-  /** After a dashboard load: the badge's drawing code is fetched in idle time, so it opens offline later. */
-  prepareDigitalBadge,
-};
+export const entries: BadgeContract = { GenerateDigitalBadge, prepareDigitalBadge };
 
 export function mount(screens: HTMLElement): void {
   resetState();

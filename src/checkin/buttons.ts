@@ -1,5 +1,6 @@
 // The two check-in buttons, the dashboard's "CHECK" and the profile's "HOW DO YOU FEEL?", which always
 // share one state, each with the availability text that fades over it.
+import type { CheckInPlace } from "./contract";
 import { h } from "../ui/dom";
 import { icon } from "../ui/icons";
 import { state } from "./state";
@@ -18,9 +19,7 @@ const PLACES = {
     overlay: "availableInTextProfile",
     text: "SELTimeUntilProfile",
   },
-} as const;
-
-export type CheckInPlace = keyof typeof PLACES;
+} as const satisfies Record<CheckInPlace, unknown>;
 
 /** A check-in button with its availability overlay, for the dashboard or the profile to place. */
 export function checkInButton(place: CheckInPlace, onTap: () => void): HTMLElement {

@@ -13,8 +13,8 @@ import {
   flashAvailability,
   setAvailabilityText,
   showCheckInState,
-  type CheckInPlace,
 } from "./buttons";
+import type { CheckInPlace } from "./contract";
 import { state } from "./state";
 import { closeDeescalation, cycleDeEscalationMethods, showStrategies } from "./strategies";
 
@@ -105,7 +105,7 @@ export async function submitSELCheck(): Promise<void> {
 
 /** "Cancel", and the back mark after the strategies: the dashboard as it was. */
 export function leaveCheckIn(): void {
-  showScreen("page_scanresults");
+  features().dashboard.showDashboard();
 }
 
 /** The back mark: what it does depends on the step on screen. */

@@ -1,4 +1,5 @@
 // What other features may call of the feelings check-in.
+import type { CheckinContract } from "./contract";
 import { showCheckInState } from "./buttons";
 import {
   back,
@@ -13,14 +14,9 @@ import { feelingChoices, showFeelings } from "./choices";
 import { resetState, state } from "./state";
 import { buildCheckInScreen } from "./view";
 
-export const entries = {
-  /** The check-in buttons of the dashboard and the profile, with "1": the check-in screen at its choices. */
-  showSELChecks,
-  /** The dashboard load: the school's label for the check-in and its feelings (the reply's `selTypes`). */
+export const entries: CheckinContract = {
   showFeelings,
-  /** The dashboard's "CHECK" (place "dashboard") or the profile's "HOW DO YOU FEEL?" ("profile"). */
   checkInButton: placeCheckInButton,
-  /** A load or a station scan: both buttons take the gateway's state (`selStudentButtonClass`) and text. */
   showCheckInState,
 };
 

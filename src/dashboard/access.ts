@@ -1,6 +1,6 @@
 // What the student may see: the reward-redemption group, the full or limited view, the feelings check-in.
 import { isOn, type Reply } from "../gateway";
-import { read } from "../storage";
+import { deviceMode, read } from "../storage";
 import { all, setShown } from "../ui/dom";
 import { ShowLevelOne, ShowLevelTwo } from "./levels";
 
@@ -13,7 +13,7 @@ export function revealRewardGroup(): void {
 
 /** A scanning station always gets the limited view; otherwise an authorised device or a Google sign-in the full one. */
 export function chooseView(reply: Reply): void {
-  if (read("ScanningStation") === "active") ShowLevelOne();
+  if (deviceMode() === "station") ShowLevelOne();
   else if (isOn(reply.get("authorized")) || read("FromGoogle") === "1") ShowLevelTwo();
   else ShowLevelOne();
 }

@@ -13,7 +13,7 @@ import {
   showScreen,
   shownScreen,
 } from "../shell";
-import { read, remove, write, type Key } from "../storage";
+import { deviceMode, read, remove, write, type Key } from "../storage";
 import { byId, hide, setShown, show } from "../ui/dom";
 import { chooseView, offerFeelings, revealRewardGroup } from "./access";
 import { studentBalanceCheck } from "./api";
@@ -55,12 +55,12 @@ export function BackToUser(from = ""): Promise<void> {
     remove("StudentCode");
   }
   if (code === undefined || code === "") return state.firstScreen();
-  const scanningStation = read("ScanningStation") === "active";
+  const scanningStation = deviceMode() === "station";
 
   if (read("FromGoogle") === "2") {
     // The last load after a Google sign-in (or in lockdown) was refused: back to signing in.
     write("FromGoogle", "0");
-    showScreen("page_signin");
+    features().signin.returnToSignIn();
     return Promise.resolve();
   }
   if (prepareSponsorSplash()) coverWithSplash();
@@ -205,7 +205,7 @@ function openStatusHistory(): void {
 
 function closingSteps(reply: Reply): void {
   // The lessons content is the one section a load leaves open.
-  const offered = read("ScanningStation") !== "active" && isOn(reply.get("showLumiqa"));
+  const offered = deviceMode() !== "station" && isOn(reply.get("showLumiqa"));
   setShown("lumiqoLessons_tab", offered);
   setShown("lumiqoLessons_content", offered);
   if (offered) setChevron(chevronOf(byId("lumiqoLessons_tab")), true);

@@ -1,38 +1,7 @@
 // The records that list rows keep for the event and raffle details and for the plan screen.
 import { record, shownText } from "../gateway";
-import { state, type EventList, type RaffleList } from "./state";
-
-export interface EventRecord {
-  id: string;
-  type: string;
-  gp: string;
-  expectation: string;
-  name: string;
-  date: string;
-  price: string;
-  owner: string;
-  description: string;
-}
-
-export interface RaffleRecord {
-  id: string;
-  name: string;
-  date: string;
-  entryLimit: string;
-  timesEntered: string;
-  winners: string;
-  description: string;
-  owner: string;
-  price: string;
-  type: string;
-  gp: string;
-  expectation: string;
-}
-
-export interface PlanRecord {
-  planId: string;
-  dailyId: string;
-}
+import type { EventList, EventRecord, PlanRecord, RaffleList, RaffleRecord } from "../features";
+import { state } from "./state";
 
 // The two event lists name the same facts differently.
 const EVENT_FIELDS: Record<EventList, Record<keyof EventRecord, string>> = {

@@ -1,5 +1,5 @@
 // The dashboard's run-time state, reset by mount(). Everything else lives on the screen or in storage.
-import type { EventRecord, PlanRecord, RaffleRecord } from "./records";
+import type { EventRecord, PlanRecord, RaffleRecord } from "../features";
 
 /** The raffle words of the school: raffles, or drawings. */
 export interface RaffleWords {
@@ -24,9 +24,6 @@ export const DRAWING_WORDS: Readonly<RaffleWords> = {
 
 /** The naming table that the raffle texts read; a load with `useDrawings` "1" switches it to drawings. */
 export const callRaffles: RaffleWords = { ...RAFFLE_WORDS };
-
-export type EventList = "event" | "reg";
-export type RaffleList = "all_" | "";
 
 /** What the dashboard asks of the app: the first-screen decision, for a load that finds no student. */
 export interface DashboardHooks {

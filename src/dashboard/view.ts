@@ -1,7 +1,14 @@
 // The dashboard screen (page_scanresults) and the profile screen (page_studentprofile), built once at mount.
 import "./dashboard.css";
 import lessonsPreviewUrl from "./assets/lessons-preview.svg?url";
-import { features } from "../features";
+import {
+  features,
+  type EventList,
+  type EventRecord,
+  type PlanRecord,
+  type RaffleList,
+  type RaffleRecord,
+} from "../features";
 import { pageFooter } from "../shell";
 import { h, type Props } from "../ui/dom";
 import { icon } from "../ui/icons";
@@ -10,17 +17,9 @@ import { chevron, setChevron } from "./chevrons";
 import { SECTIONS, type Section } from "./layout";
 import { GetMyLumiqoLessons } from "./lessons";
 import { counterBadge, DETAIL, levels } from "./parts";
-import {
-  eventRow,
-  planRow,
-  raffleRow,
-  type EventRecord,
-  type PlanRecord,
-  type RaffleRecord,
-} from "./records";
+import { eventRow, planRow, raffleRow } from "./records";
 import { SetStayLoggedIn } from "./rememberMe";
 import { tapSection, ToggleSelNote } from "./sections";
-import type { EventList, RaffleList } from "./state";
 import { badgeHolder } from "./student";
 
 export interface ProfileActions {
@@ -29,6 +28,7 @@ export interface ProfileActions {
 }
 
 function studentCard(): HTMLElement {
+  const totals = features().points.pointTotalsPanel();
   return h("div", { class: "panel student-card" }, [
     h("img", {
       id: "studentPhoto",
@@ -45,10 +45,10 @@ function studentCard(): HTMLElement {
         h("span", { id: "studentLastName", ...DETAIL }),
       ]),
       features().hallpass.hallPassBubble(),
-      balanceLine(),
+      balanceLine(totals),
       ...features().hallpass.hallPassLabel(),
     ]),
-    features().points.pointTotalsPanel(),
+    totals,
     h("label", { id: "rememberMeControl", class: "remember-me", ...DETAIL }, [
       h("input", { id: "rememberMe", type: "checkbox", onchange: () => void SetStayLoggedIn() }),
       h("span", null, "Remember Me"),
@@ -57,7 +57,7 @@ function studentCard(): HTMLElement {
 }
 
 /** The "Balance:" line, which opens and closes the point totals panel below it. */
-function balanceLine(): HTMLButtonElement {
+function balanceLine(totals: HTMLElement): HTMLButtonElement {
   const chevronMark = h("span", { id: "balanceChevron", class: "chevron", ...DETAIL }, icon("chevron-down"));
   const line = h(
     "button",
@@ -66,7 +66,7 @@ function balanceLine(): HTMLButtonElement {
       type: "button",
       class: "balance-line hideRewardRedeem",
       "aria-expanded": "false",
-      "aria-controls": "pointTotals",
+      "aria-controls": totals.id,
     },
     [
       h("span", { class: "balance-label" }, "Balance:"),

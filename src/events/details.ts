@@ -2,7 +2,7 @@
 import type { EventRecord, EventList } from "../features";
 import { COMMUNICATION_ERROR, isTruthy } from "../gateway";
 import { ShowPageMessage } from "../shell";
-import { read } from "../storage";
+import { deviceMode, read } from "../storage";
 import { fill, hide } from "../ui/dom";
 import { closeAndRegister, modalLine, openModal } from "../ui/modal";
 import { checkEventPermission } from "./api";
@@ -64,7 +64,7 @@ export async function showEventDetails(event: EventRecord, list: EventList): Pro
     ShowPageMessage(COMMUNICATION_ERROR + outcome.statusText);
     return;
   }
-  if (read("ScanningStation") === "active") return;
+  if (deviceMode() === "station") return;
   const reply = outcome.reply;
   const allowed = !reply.isError && isTruthy(reply.get("hasPermission"));
   const offered = closeAndRegister(

@@ -1,17 +1,12 @@
 // Events: the details of an event from the dashboard's lists, the permission check and registration.
+import type { EventsContract } from "./contract";
 import { showEventDetails } from "./details";
 import { closeEventDetails } from "./panels";
-import { AddStudentToEvent, cancel_modal_enter_event, ShowRegisterToEvent } from "./registration";
+import { AddStudentToEvent, cancel_modal_enter_event } from "./registration";
 import { resetState } from "./state";
 import { buildEventViews } from "./view";
 
-export const entries = {
-  /** A details button of the dashboard's event lists, with the row's record and its list. */
-  showEventDetails,
-  ShowRegisterToEvent,
-  cancel_modal_enter_event,
-  AddStudentToEvent,
-};
+export const entries: EventsContract = { showEventDetails };
 
 export function mount(screens: HTMLElement): void {
   const view = buildEventViews({

@@ -1,14 +1,14 @@
 // Quiet times: periods of the school day in which no pass may be issued. The kiosk's scan screen shows
 // a banner while one is in effect, and a watcher switches it at the minutes where they start and end.
+import { features } from "../features";
 import { listOf, record, shownText } from "../gateway";
-import { all, hide, setText, show, setShown } from "../ui/dom";
+import { localTime } from "../passclock";
+import { all, setText } from "../ui/dom";
 import { checkHallPassQuietTime } from "./api";
 import { replyOrBanner } from "./failures";
-import { localTime } from "./deviceClock";
 import { state } from "./state";
 
 export const QUIET_TIME_WATCH_MS = 1000;
-const BANNER = "hpQuietTimeBanner";
 
 /** Both places that show the quiet-time text: the kiosk banner and the kiosk's refusal notice. */
 export function setQuietTimeText(text: string): void {
@@ -30,7 +30,7 @@ export async function CheckHallPassQuietTime(SubOrgID: string | undefined): Prom
   const reply = replyOrBanner(await checkHallPassQuietTime(SubOrgID, localTime()));
   if (!reply) return;
   setQuietTimeText(`${shownText(reply.get("HPQTStart"))}-${shownText(reply.get("HPQTEnd"))}. `);
-  setShown(BANNER, reply.get("QuietTimeInitiated") === "true");
+  features().signin.showQuietTimeBanner(reply.get("QuietTimeInitiated") === "true");
   const quietTimes = reply.get("AllQuietTimes");
   if (quietTimes === undefined || quietTimes === null) {
     stopQuietTimeWatcher();
@@ -64,7 +64,7 @@ function quietTimeTick(): void {
   if (at >= 0) {
     const end = state.quietEnds[at] ?? "";
     setQuietTimeText(`${twelveHourTime(now)}-${twelveHourTime(end)}. `);
-    show(BANNER);
+    features().signin.showQuietTimeBanner(true);
   }
-  if (state.quietEnds.includes(now)) hide(BANNER);
+  if (state.quietEnds.includes(now)) features().signin.showQuietTimeBanner(false);
 }

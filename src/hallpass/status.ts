@@ -7,11 +7,13 @@ import { getHallPassTime } from "./api";
 import { replyOrBanner } from "./failures";
 import {
   addServerLook,
+  hallPassTimeCounter,
   removeHallPassLabelClasses,
   resetOvertimeLine,
   setHallPassTimeLimitValues,
-} from "./looks";
-import { hallPassTimeCounter, startHallPassClock, type PassDisplay } from "./passCounter";
+  startHallPassClock,
+  type PassDisplay,
+} from "../passclock";
 import { state } from "./state";
 import { buildPassLabel, passToastBody } from "./view";
 

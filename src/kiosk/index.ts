@@ -1,4 +1,6 @@
 // What other features may call of the hall pass kiosk.
+import type { KioskContract } from "./contract";
+import { features } from "../features";
 import { platform } from "../platform";
 import { isShown } from "../ui/dom";
 import { closeNotice } from "./notices";
@@ -8,14 +10,7 @@ import { leaveKiosk, returnToScanScreen, stopKioskTimer } from "./scanScreen";
 import { resetState, state } from "./state";
 import { buildKioskScreen, buildLocationChooser, buildNotices } from "./view";
 
-export const entries = {
-  /** The kiosk block's "Scan Your School ID" (no argument) and "Confirm & Continue" (the typed ID). */
-  KioskBadgeScan,
-  /** Opening the kiosk block: nothing of the student screen keeps running. */
-  stopKioskTimer,
-  /** The kiosk's "Close" on the dashboard: back to the kiosk's scan screen. */
-  leaveKiosk,
-};
+export const entries: KioskContract = { KioskBadgeScan, stopKioskTimer, leaveKiosk };
 
 export function mount(screens: HTMLElement): void {
   resetState();
@@ -33,6 +28,6 @@ export function mount(screens: HTMLElement): void {
   // A keyboard badge scanner counts only on the kiosk's scan screen, with nothing else in progress.
   state.stopScannerCodes = platform().scanner.onScannerCode((code) => {
     const busy = ["bigLoading", "scanning_screen", "modal_kiosk_invalid_id"].some((id) => isShown(id));
-    if (isShown("kioskLogin") && !busy) scannerRead(code);
+    if (features().signin.modeBlockShown("Kiosk") && !busy) scannerRead(code);
   });
 }

@@ -1,6 +1,13 @@
 // The shown student's running pass: the on-pass box with its own clock, by the shared time rules.
-import { features } from "../features";
 import { COMMUNICATION_ERROR, isOn, shownText } from "../gateway";
+import {
+  addServerLook,
+  hallPassTimeCounter,
+  removeHallPassLabelClasses,
+  resetOvertimeLine,
+  setHallPassTimeLimitValues,
+  startHallPassClock,
+} from "../passclock";
 import { ShowPageErrorMessage } from "../shell";
 import { byId, hide, isShown, setEnabled, setShown, setText, show } from "../ui/dom";
 import { getHallPassTimeKiosk } from "./api";
@@ -41,22 +48,21 @@ export async function GetHallPassTimeKiosk(): Promise<void> {
   const box = byId("kioskOnHallPassContainer");
   const time = byId("kioskElapsedTime");
   const overtime = byId("overtimeDivKiosk");
-  const hallpass = features().hallpass;
   setText(time, shownText(hpTime));
   setText("kioskPassLocation", cutLocation(shownText(reply.get("hpLocation"))));
   setText("kioskPassIssuer", shownText(reply.get("issuer")));
   setShown("kioskPassLocationItem", isOn(reply.get("locationsEnabled")));
-  hallpass.removeHallPassLabelClasses(box);
-  hallpass.resetOvertimeLine(overtime);
+  removeHallPassLabelClasses(box);
+  resetOvertimeLine(overtime);
   show(box);
   const [onPass, limit, look] = [
     reply.get("hpTimeOnPass"),
     reply.get("locationTimeLimit"),
     reply.get("hpClass"),
   ];
-  hallpass.setHallPassTimeLimitValues(time, onPass, limit, look);
-  hallpass.addServerLook(box, look);
-  hallpass.hallPassTimeCounter(state.counter, hallpass.startHallPassClock(hpTime, onPass, limit), {
+  setHallPassTimeLimitValues(time, onPass, limit, look);
+  addServerLook(box, look);
+  hallPassTimeCounter(state.counter, startHallPassClock(hpTime, onPass, limit), {
     onScreen: () => isShown(box),
     timeDisplay: () => time,
     colourTargets: () => ({ looks: [box], timeDisplay: time, overtimeLine: overtime }),

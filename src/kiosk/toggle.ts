@@ -2,6 +2,7 @@
 // and a sound, and goes back to its scan screen 5 s after a pass was issued or ended.
 import { features } from "../features";
 import { COMMUNICATION_ERROR, isOn, shownText, wholeNumber, type Reply } from "../gateway";
+import { localTime, numberOfSecondsToHallPassTimeOverString as longText } from "../passclock";
 import { hideLoading, showLoading, ShowPageErrorMessage, ShowPageWarningMessage } from "../shell";
 import { byId, isShown, setEnabled, setShown, setText, show } from "../ui/dom";
 import { alterTrackUserRecord } from "./api";
@@ -32,7 +33,7 @@ export async function ToggleHallPass(): Promise<void> {
     newRecord,
     locationId: chosenLocation,
     locationOther: state.kioskLocationOther,
-    localTime: features().hallpass.localTime(),
+    localTime: localTime(),
   });
   setEnabled("kioskHallPassButton", true);
   // The kiosk went back to its scan screen meanwhile: the answer is about a student no longer shown.
@@ -106,7 +107,6 @@ function passIssued(reply: Reply, locationChosen: boolean): void {
 }
 
 function startCountdown(seconds: number): void {
-  const { numberOfSecondsToHallPassTimeOverString: longText } = features().hallpass;
   state.remainingSeconds = seconds;
   const remaining = byId("kioskTimeRemaining");
   setText(remaining, longText(seconds));

@@ -1,14 +1,10 @@
 // What other features may call of the check-in/check-out plan.
+import type { PlanContract } from "./contract";
 import { clearCicoPlan, GetDailyPlan, ShowCicoModal } from "./daily";
 import { resetState, state } from "./state";
 import { buildPlanScreen } from "./view";
 
-export const entries = {
-  /** The info button of a plan row, with the row's record: that plan's day. */
-  ShowCicoModal,
-  /** The dashboard load: no plan is current any more. */
-  clearCicoPlan,
-};
+export const entries: PlanContract = { ShowCicoModal, clearCicoPlan };
 
 export function mount(screens: HTMLElement): void {
   resetState();

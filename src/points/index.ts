@@ -1,22 +1,17 @@
 // What other features may call of the points views.
+import type { PointsContract } from "./contract";
 import { openPointComments, showCommentDetails, showMoreComments } from "./comments";
 import { LogSearch, openPointDetails, showPointDetails } from "./details";
 import { resetState, state } from "./state";
 import { closePointTotals, pointTotalsPanel, showPointTotals, TogglePointTotals } from "./totals";
 import { buildPointsScreens } from "./view";
 
-export const entries = {
-  /** Builds the closed point totals panel for the student card; call once per mounted dashboard. */
+export const entries: PointsContract = {
   pointTotalsPanel,
-  /** Writes the points of today, of the grading period and of the year into the panel. */
   showPointTotals,
-  /** The "Balance:" line: opens or closes the panel (never on a scanning station); yields whether it is open. */
   TogglePointTotals,
-  /** The collapse-all: the panel closes. */
   closePointTotals,
-  /** "My Daily Point Details" in the Points list: the point details screen with the chosen day's awards. */
   openPointDetails,
-  /** "Point Comments" in the Points list: the point comments screen from its first page. */
   openPointComments,
 };
 

@@ -1,5 +1,5 @@
 // The point totals panel under the dashboard's "Balance:" line: Today, Period and Year.
-import { read } from "../storage";
+import { deviceMode } from "../storage";
 import { h, hide, show } from "../ui/dom";
 import { valueTile } from "../ui/tile";
 import { state } from "./state";
@@ -30,7 +30,7 @@ export function showPointTotals(today: string, period: string, year: string): vo
 /** The "Balance:" line: opens or closes the panel; a scanning station keeps it shut. Yields whether it is open. */
 export function TogglePointTotals(): boolean {
   const panel = state.totals?.panel;
-  if (!panel || read("ScanningStation") === "active") return false;
+  if (!panel || deviceMode() === "station") return false;
   if (panel.classList.contains(EXPANDED)) {
     closePointTotals();
     return false;

@@ -2,7 +2,7 @@
 import { features, type RaffleList, type RaffleRecord } from "../features";
 import { COMMUNICATION_ERROR, isTruthy, listOf, record, shownText, wholeNumber } from "../gateway";
 import { ShowPageMessage } from "../shell";
-import { read } from "../storage";
+import { deviceMode, read } from "../storage";
 import { fill, h } from "../ui/dom";
 import { icon } from "../ui/icons";
 import { closeAndRegister, modalLine, openModal } from "../ui/modal";
@@ -75,7 +75,7 @@ function addButtons(
     ShowPageMessage(COMMUNICATION_ERROR + outcome.statusText);
     return;
   }
-  if (read("ScanningStation") === "active") return;
+  if (deviceMode() === "station") return;
   const reply = outcome.reply;
   const allowed = !reply.isError && isTruthy(reply.get("hasPermission"));
   const offered = closeAndRegister(

@@ -1,5 +1,6 @@
 // Raffles: the details of a raffle from the dashboard's lists with its prizes, the permission check,
 // ticket purchase and entry to qualification raffles.
+import type { RafflesContract } from "./contract";
 import { showRaffleDetails } from "./details";
 import { closeRaffleDetails } from "./panels";
 import { resetState } from "./state";
@@ -9,7 +10,6 @@ import {
   cancel_modal_enter_raffle,
   cancelEntry,
   saveEntry,
-  showRegisterRaffle,
 } from "./tickets";
 import { buildRaffleViews } from "./view";
 
@@ -26,11 +26,4 @@ export function mount(screens: HTMLElement): void {
   screens.append(view.details, view.tickets, view.confirm);
 }
 
-export const entries = {
-  /** A details button of the dashboard's raffle lists, with the row's record and its list. */
-  showRaffleDetails,
-  showRegisterRaffle,
-  CalculateBalance,
-  AddStudentToRaffle,
-  cancel_modal_enter_raffle,
-};
+export const entries: RafflesContract = { showRaffleDetails };

@@ -3,7 +3,7 @@
 import { features } from "../features";
 import { platform } from "../platform";
 import { plainAlert } from "../shell";
-import { read } from "../storage";
+import { deviceMode, read } from "../storage";
 import { isShown } from "../ui/dom";
 import { ToggleLoginPages } from "./loginPages";
 import { logout } from "./signout";
@@ -60,7 +60,7 @@ function idleTick(): void {
   state.idleCount += 1;
   if (state.idleCount <= state.idleLimit) return;
   if (isShown("page_signin")) return;
-  if (read("ScanningStation") === "active") return ToggleLoginPages("ScanningStation");
+  if (deviceMode() === "station") return ToggleLoginPages("ScanningStation");
   if (read("rememberme") === "0") void logout();
 }
 

@@ -3,12 +3,11 @@
 import { features } from "../features";
 import { resetSubHeading, setHeaderButtons, showScreen } from "../shell";
 import { remove, read } from "../storage";
-import { byId, setEnabled, setShown } from "../ui/dom";
+import { byId, isShown, setEnabled, setShown } from "../ui/dom";
+import type { LoginPage } from "./contract";
 import { chooseScanPicture, toggleConfirmContinue } from "./modeBlocks";
 import { state } from "./state";
 import { CheckAuthInput } from "./teacherCode";
-
-export type LoginPage = "StartLogin" | "CodeLogin" | "ScanningStation" | "Kiosk";
 
 const BLOCKS = {
   StartLogin: "studentStartLogin",
@@ -21,6 +20,16 @@ const BLOCKS = {
 export function showOnlyBlock(page: LoginPage): void {
   for (const [name, id] of Object.entries(BLOCKS)) setShown(id, name === page);
   state.stationMarker = page === "ScanningStation" ? "1" : "0";
+}
+
+/** Whether that mode's block is the one on screen. */
+export function modeBlockShown(page: "ScanningStation" | "Kiosk"): boolean {
+  return isShown(BLOCKS[page]);
+}
+
+/** The sign-in screen again, with the block it was left on. */
+export function returnToSignIn(): void {
+  showScreen("page_signin");
 }
 
 /** Any page other than the first three opens the kiosk block. */

@@ -1,7 +1,7 @@
 // What every camera scan does first: the scanner gives no notice of a cancel, so the sign-in screen is
 // put back in order before it opens.
 import { features } from "../features";
-import { read } from "../storage";
+import { deviceMode } from "../storage";
 import { setEnabled } from "../ui/dom";
 import { ToggleLoginPages } from "./loginPages";
 
@@ -9,13 +9,12 @@ import { ToggleLoginPages } from "./loginPages";
 export function resetScan(): void {
   setEnabled("scanAuthCodebutton", true);
   setEnabled("scanBadgeGroupLogin", true);
-  if (read("ScanningStation") === "active") {
-    ToggleLoginPages("ScanningStation");
-    features().dashboard.HideAll();
-  }
-  // The kiosk comes last, so a device with both modes ends on the kiosk block.
-  if (read("Kiosk") === "active") {
-    ToggleLoginPages("Kiosk");
-    features().dashboard.HideAll();
-  }
+  // A device recorded in both modes takes the station's step, then the kiosk's: it ends on the kiosk block.
+  if (deviceMode("station") === "station") modeBehindScanner("ScanningStation");
+  if (deviceMode("kiosk") === "kiosk") modeBehindScanner("Kiosk");
+}
+
+function modeBehindScanner(page: "ScanningStation" | "Kiosk"): void {
+  ToggleLoginPages(page);
+  features().dashboard.HideAll();
 }

@@ -1,14 +1,14 @@
 // The removal screen of both device modes: only the exact capitals REMOVE end the mode.
 import { features } from "../features";
 import { hideLoading, nativeAlert, setHeaderButtons, showLoading, showScreen } from "../shell";
-import { read } from "../storage";
+import { deviceMode } from "../storage";
 import { byId, setShown, setText } from "../ui/dom";
-import { state, type DeviceMode } from "./state";
+import { state, type RemovalMode } from "./state";
 
 export const REMOVE_WORD = "REMOVE";
 export const REMOVE_REFUSED = "Please type REMOVE in all caps to remove.";
 
-const MODE_TEXTS: Record<DeviceMode, { name: string; button: string }> = {
+const MODE_TEXTS: Record<RemovalMode, { name: string; button: string }> = {
   ScanningStation: { name: "Scanning Station", button: "REMOVE SCANNING STATION" },
   Kiosk: { name: "Hall Pass Kiosk", button: "REMOVE HALL PASS KIOSK" },
 };
@@ -22,9 +22,7 @@ export function ConfirmClose(): void {
   showLoading();
   resetRemovalScreen();
   // A station set up but not scanned yet has recorded no mode: it gets the station's screen.
-  let mode: DeviceMode = "ScanningStation";
-  if (read("ScanningStation") === "active") mode = "ScanningStation";
-  if (read("Kiosk") === "active") mode = "Kiosk";
+  const mode: RemovalMode = deviceMode("kiosk") === "kiosk" ? "Kiosk" : "ScanningStation";
   state.removalMode = mode;
   const texts = MODE_TEXTS[mode];
   setText("removeModeHeading", texts.name);

@@ -1,10 +1,10 @@
 // Run-time state of the station and the removal screen; mount() starts it afresh.
 
 /** The device mode the removal screen names and goes back to. */
-export type DeviceMode = "ScanningStation" | "Kiosk";
+export type RemovalMode = "ScanningStation" | "Kiosk";
 
 interface StationState {
-  removalMode: DeviceMode;
+  removalMode: RemovalMode;
   stopScannerCodes: (() => void) | undefined;
 }
 

@@ -1,4 +1,5 @@
 // What other features may call of the store.
+import type { StoreContract } from "./contract";
 import { collapseItemTables, showSchoolStore, showTeacherStore } from "./catalogue";
 import { closeDetails, showItemDescriptionModal, showRowDetails } from "./details";
 import { showFavoritedItems, toggleItemFavorite } from "./favorites";
@@ -12,16 +13,11 @@ import { buildStoreView } from "./view";
 import { hide } from "../ui/dom";
 import { shownText } from "../gateway";
 
-export const entries = {
-  /** The school store row of the dashboard's Stores list. */
+export const entries: StoreContract = {
   showSchoolStore,
-  /** A teacher store row of the Stores list, with the row's `staffID`. */
   showTeacherStore,
-  /** "Favorites" in the Stores list. */
   showFavoritedItems,
-  /** The dashboard's collapse-all: every item table folds to its title row. */
   collapseItemTables,
-  /** The item details view for a store item record (`_Photo` a full address); a raffle's prizes use it too. */
   showItemDescriptionModal,
 };
 

@@ -4,9 +4,10 @@ import { byId } from "../../ui/dom";
 import { UpdateBadges } from "../counters";
 import { deferRows } from "../lazyRows";
 import { counterBadge } from "../parts";
-import { eventRecord, type EventRecord } from "../records";
+import type { EventList, EventRecord } from "../../features";
+import { eventRecord } from "../records";
 import { ShowHideTableRows } from "../sections";
-import { state, type EventList } from "../state";
+import { state } from "../state";
 import { detailsButton, emptyRow, startTable, textRow, type TitledTable } from "../tables";
 
 const COLUMNS = ["Event Name", "Date", "Details"];

@@ -2,7 +2,8 @@
 import { countOf, isOn, listOf, record, shownText, type Reply } from "../../gateway";
 import { byId, hide, show } from "../../ui/dom";
 import { dropPendingRows, sliceRows } from "../lazyRows";
-import { planRecord, type PlanRecord } from "../records";
+import type { PlanRecord } from "../../features";
+import { planRecord } from "../records";
 import { ShowHideTableRows } from "../sections";
 import { state } from "../state";
 import { detailsButton, emptyRow, startTable, textRow } from "../tables";

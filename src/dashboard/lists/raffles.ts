@@ -4,9 +4,10 @@ import { byId } from "../../ui/dom";
 import { UpdateBadges } from "../counters";
 import { deferRows } from "../lazyRows";
 import { counterBadge } from "../parts";
-import { raffleRecord, type RaffleRecord } from "../records";
+import type { RaffleList, RaffleRecord } from "../../features";
+import { raffleRecord } from "../records";
 import { ShowHideTableRows } from "../sections";
-import { callRaffles, state, type RaffleList } from "../state";
+import { callRaffles, state } from "../state";
 import { detailsButton, emptyRow, startTable, textRow, type TitledTable } from "../tables";
 
 function columns(): string[] {
