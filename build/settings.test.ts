@@ -28,4 +28,19 @@ describe("the page's security policy", () => {
     expect(csp["connect-src"]).toContain("https://accounts.google.com/gsi/");
     expect(csp["style-src"]).toEqual(["'self'", "https://accounts.google.com/gsi/style"]);
   });
+
+  it("lets pictures in only from the page, the gateway and the picture host", () => {
+    expect(directives({ MAIN_SITE_URL: "https://gateway.example.org" })["img-src"]).toEqual([
+      "'self'",
+      "data:",
+      "blob:",
+      "https://gateway.example.org",
+    ]);
+    expect(
+      directives({
+        MAIN_SITE_URL: "https://gateway.example.org",
+        PICTURE_URL: "https://pictures.example.org/x/",
+      })["img-src"],
+    ).toEqual(["'self'", "data:", "blob:", "https://gateway.example.org", "https://pictures.example.org"]);
+  });
 });

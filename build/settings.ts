@@ -8,6 +8,8 @@ export interface BuildSettings {
   ClientKey: string;
   GoogleClientID: string;
   GoogleIosClientID: string;
+  /** Where the service keeps its pictures, when not on the gateway itself. */
+  PictureURL: string;
 }
 
 const DEV_GATEWAY = "http://localhost:8080";
@@ -24,6 +26,7 @@ export function buildSettings(env: Record<string, string | undefined>): BuildSet
     ClientKey: env.CLIENT_KEY || DEV_CLIENT_KEY,
     GoogleClientID: env.GOOGLE_CLIENT_ID || "",
     GoogleIosClientID: env.GOOGLE_IOS_CLIENT_ID || "",
+    PictureURL: env.PICTURE_URL || "",
   };
 }
 
@@ -60,7 +63,8 @@ export function contentSecurityPolicy(s: BuildSettings): string {
     `style-src 'self'${google.style}`,
     ...google.frame,
     `connect-src ${connect}`,
-    `img-src 'self' data: blob: https: ${gateway}`,
+    // Pictures come from the page, the gateway and the service's picture host: no other site learns who looks.
+    ["img-src 'self' data: blob:", gateway, origin(s.PictureURL)].filter(Boolean).join(" "),
     `media-src 'self' blob: mediastream: ${gateway}`,
     "worker-src 'self' blob:",
     "object-src 'none'",

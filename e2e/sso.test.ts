@@ -36,6 +36,21 @@ test("ClassLink: the portal window hands the student back and the dashboard load
   await expect(page.locator("#studentFirstName")).toHaveText(maya.firstName);
   expect(await stored(page, "SigninType")).toBe("StudentSignedInWithOneRoster");
   expect(await stored(page, "rememberme")).toBe("1");
+
+  // The link's sign-in is a live one: the student sees the private lists and may buy.
+  await expect(page.locator("#studentPurchases")).toBeVisible();
+  const balance = Number(await page.locator("#studentBalance").textContent());
+  await page.locator("#storesSection").click();
+  await page.getByRole("button", { name: "Paw Shop (School Store)" }).click();
+  await page.locator("#storeSearch").pressSequentially("trail");
+  await page
+    .locator("#storeCatalogue tr.store-item", { hasText: "Trail Mix" })
+    .getByRole("button", { name: "BUY" })
+    .click();
+  const dialog = page.locator("#modal_confirm_purchase");
+  await dialog.getByRole("button", { name: "BUY" }).click();
+  await expect(page.locator("#pageMessage")).toContainText("You bought Trail Mix");
+  await expect(page.locator("#storeBalanceLine")).toHaveText(`My Balance: ${balance - 18}`);
   expect(errors).toEqual([]);
 });
 

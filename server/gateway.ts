@@ -5,7 +5,7 @@ import type { Clock } from "./clock";
 import { runCommand } from "./commands";
 import { Fields, parseForm } from "./commands/fields";
 import { readBody } from "./http/body";
-import { sendJson } from "./http/respond";
+import { sendJson, sendNoContent } from "./http/respond";
 import type { AttemptLimiter } from "./limits/attempts";
 import { GATEWAY_MESSAGES } from "./refusals/gateway";
 import { errorReply } from "./refusals/refusal";
@@ -35,14 +35,12 @@ export async function handleGateway(
   deps: GatewayDeps,
 ): Promise<void> {
   if (req.method === "OPTIONS") {
-    res.writeHead(204, {
+    return sendNoContent(res, {
       ...CORS,
       "Access-Control-Allow-Methods": "POST, OPTIONS",
       "Access-Control-Allow-Headers": "Content-Type",
       "Access-Control-Max-Age": "86400",
     });
-    res.end();
-    return;
   }
   if (req.method !== "POST") {
     return sendJson(res, 405, errorReply(GATEWAY_MESSAGES.notPost), {

@@ -14,6 +14,7 @@ import { DEV_CLIENT_KEY } from "../build/settings";
 import { createApp, type AppOptions } from "./app";
 import { systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
+import { clientErrorAnswer } from "./http/respond";
 import { AttemptLimiter } from "./limits/attempts";
 import { closeSchoolStores } from "./model/catalogue";
 import { demoTable } from "./startupTable";
@@ -104,6 +105,11 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
     createApp(app),
   );
   server.maxConnections = limits.maxConnections;
+  // A request that cannot be read is answered with the headers every answer carries.
+  server.on("clientError", (err: NodeJS.ErrnoException, socket) => {
+    if (socket.writable && err.code !== "ECONNRESET") socket.end(clientErrorAnswer(err.code));
+    else socket.destroy();
+  });
   server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
   return new Promise((resolve, reject) => {
     server.once("error", (err) => {

@@ -6,6 +6,7 @@ import { DEMO_CODES, DEMO_STUDENTS, GROUP_MEMBERS } from "./db/demo";
 import { CODE_MESSAGES, STAY_LOGGED_IN_MESSAGES } from "./refusals/codes";
 import { DASHBOARD_MESSAGES } from "./refusals/dashboard";
 import { TOO_MANY_ATTEMPTS } from "./refusals/refusal";
+import { SIGNED_IN_MESSAGES } from "./refusals/signedIn";
 import { DEV_CLIENT_KEY, startTestGateway, type Json, type TestGateway } from "./testing";
 
 const MINUTE = 60_000;
@@ -223,22 +224,34 @@ describe("UpdateBadges", () => {
     gw.withDb((db) =>
       String(db.prepare("SELECT id FROM students WHERE mobile_code = ?").pluck().get(maya.badge)),
     );
-  const clear = (UserID: string, SchoolID = "1") =>
-    gw.command({ TODO: "UpdateBadges", UserID, SchoolID, Type: "Events", AuthID: "" });
+  const clear = async (UserID: string, SchoolID = "1", s?: Signin) => {
+    const signin = s ?? (await signIn());
+    return gw.command({
+      TODO: "UpdateBadges",
+      UserID,
+      SchoolID,
+      Type: "Events",
+      AuthID: "",
+      AuthLoginID: signin.authID,
+      deviceGuid: signin.authKey,
+      DeviceID: "device-1",
+    });
+  };
   const eventsCount = async () => ((await load(maya.badge, await signIn())).Badges as Json).Events;
+  const { notSignedIn } = SIGNED_IN_MESSAGES;
 
-  it.each<[string, () => string, string?]>([
-    ["an id with blanks", () => ` ${mayaId()} `],
-    ["an id with a trailing blank", () => `${mayaId()} `],
-    ["an id with a leading zero", () => `0${mayaId()}`],
-    ["an id with a sign", () => `+${mayaId()}`],
-    ["an id as a decimal", () => `${mayaId()}.0`],
-    ["a school id with a blank", mayaId, " 1"],
-    ["a student of another school", mayaId, "2"],
-    ["an unknown student", () => "99999"],
-  ])("refuses %s and clears nothing", async (_, userId, schoolId) => {
+  it.each<[string, () => string, string, string?]>([
+    ["an id with blanks", () => ` ${mayaId()} `, notSignedIn],
+    ["an id with a trailing blank", () => `${mayaId()} `, notSignedIn],
+    ["an id with a leading zero", () => `0${mayaId()}`, notSignedIn],
+    ["an id with a sign", () => `+${mayaId()}`, notSignedIn],
+    ["an id as a decimal", () => `${mayaId()}.0`, notSignedIn],
+    ["an unknown student", () => "99999", notSignedIn],
+    ["a school id with a blank", mayaId, DASHBOARD_MESSAGES.noStudent, " 1"],
+    ["a student of another school", mayaId, DASHBOARD_MESSAGES.noStudent, "2"],
+  ])("refuses %s and clears nothing", async (_, userId, message, schoolId) => {
     const before = await eventsCount();
-    expect(await clear(userId(), schoolId)).toEqual(refused(DASHBOARD_MESSAGES.noStudent));
+    expect(await clear(userId(), schoolId)).toEqual(refused(message));
     expect(await eventsCount()).toBe(before);
   });
 

@@ -1,23 +1,18 @@
 // Notification counters: the client clears a section's counter when the student opens it.
 import { badgeCounts, clearBadge, isBadgeSection } from "../model/badges";
-import { studentById } from "../model/students";
 import { DASHBOARD_MESSAGES } from "../refusals/dashboard";
 import { Refusal } from "../refusals/refusal";
 import type { CommandTable, Handler } from "./context";
+import { signedInStudent } from "./signedIn";
 
-/**
- * The client sends no sign-in identifier with a clear (`AuthID` goes out empty), so a clear
- * is accepted for any student of the named school; it only zeroes a notification count.
- */
-export const UpdateBadges: Handler = ({ db, fields }) => {
-  const section = fields.text("Type");
+/** Only the signed-in device of the student may clear that student's counters. */
+export const UpdateBadges: Handler = (ctx) => {
+  const section = ctx.fields.text("Type");
   if (!isBadgeSection(section)) throw new Refusal(DASHBOARD_MESSAGES.unknownSection);
-  const studentId = fields.id("UserID");
-  const student = studentId === undefined ? undefined : studentById(db, studentId);
-  if (!student || student.school_id !== fields.id("SchoolID"))
-    throw new Refusal(DASHBOARD_MESSAGES.noStudent);
-  clearBadge(db, student.id, section);
-  return { Badges: badgeCounts(db, student.id) };
+  const student = signedInStudent(ctx, "UserID");
+  if (student.school_id !== ctx.fields.id("SchoolID")) throw new Refusal(DASHBOARD_MESSAGES.noStudent);
+  clearBadge(ctx.db, student.id, section);
+  return { Badges: badgeCounts(ctx.db, student.id) };
 };
 
 export const commands: CommandTable = { UpdateBadges };

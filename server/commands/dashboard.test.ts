@@ -195,8 +195,18 @@ describe("StudentBalanceCheck", () => {
 describe("UpdateBadges", () => {
   const studentId = () =>
     gw.db.prepare("SELECT id FROM students WHERE mobile_code = ?").pluck().get(maya.badge) as number;
-  const clear = (Type: string, SchoolID = "1") =>
-    gw.run("UpdateBadges", { UserID: String(studentId()), SchoolID, Type, AuthID: "" });
+  const clear = (Type: string, SchoolID = "1") => {
+    const s = signIn(DEMO_CODES.teacherMaya);
+    return gw.run("UpdateBadges", {
+      UserID: String(studentId()),
+      SchoolID,
+      Type,
+      AuthID: "",
+      AuthLoginID: s.authID,
+      deviceGuid: s.authKey,
+      DeviceID: DEVICE,
+    });
+  };
 
   it("clears one section's counter and answers every count", () => {
     expect(clear("Events")).toEqual({

@@ -44,6 +44,8 @@ describe("GetUser", () => {
       }),
       StoreName: "Paw Shop",
       user: expect.objectContaining({ _MobileCode: maya.badge, _ID: studentId(maya.badge) }),
+      authKey: expect.stringMatching(/^[0-9a-f]{64}$/),
+      authID: expect.stringMatching(/^\d+$/),
     });
     expect(getUser(maya.badge, token)).toEqual(refused(SSO_MESSAGES.linkNotValid));
   });

@@ -19,20 +19,35 @@ import {
 } from "./context";
 import { signedInReply } from "./signin";
 
-/** A link signs in exactly the student it names, and only with the one-time key handed out for it. */
+/**
+ * A link signs in exactly the student it names, and only with the one-time key handed out for it: the
+ * device then holds a live sign-in as a teacher code gives, always remembered, as a link sign-in is.
+ */
 export const GetUser: Handler = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
   ensureAttemptsLeft(ctx);
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const student = school && studentByCode(db, school.id, fields.text("UserMobile"));
   if (!school || !student) throw new FailedAttempt(SSO_MESSAGES.studentNotFound);
-  if (!spendLinkToken(db, fields.text("LinkToken"), student.id, now))
-    throw new FailedAttempt(SSO_MESSAGES.linkNotValid);
+  const method = spendLinkToken(db, fields.text("LinkToken"), student.id, now);
+  if (!method) throw new FailedAttempt(SSO_MESSAGES.linkNotValid);
+  const signin = createSignin(db, {
+    schoolId: school.id,
+    studentId: student.id,
+    codeId: null,
+    method,
+    platform: "",
+    device: { id: fields.text("DeviceID"), model: "", version: "", platform: "", name: "" },
+    stayLoggedIn: true,
+    now,
+  });
   return {
     sponsor_url: sponsorUrl(baseUrl, school),
     school: schoolRecord(school),
     StoreName: schoolStoreName(db, school.id),
     user: studentRecord(student),
+    authKey: signin.authKey,
+    authID: signin.authID,
   };
 };
 
@@ -52,7 +67,7 @@ export const CheckGoogleAuth: Handler = (ctx) => {
   // The app builds a sign-in link from each student; the key makes that link good once.
   const withToken = (student: Student) => ({
     ...studentRecord(student),
-    _LinkToken: issueLinkToken(db, student.id, now),
+    _LinkToken: issueLinkToken(db, student.id, now, "google"),
   });
   const [only] = found;
   if (only && found.length === 1) {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_CODES, DEMO_STUDENTS } from "../db/demo";
 import { one, run } from "../db/statements";
+import { SIGNED_IN_MESSAGES } from "../refusals/signedIn";
 import { STORE_MESSAGES } from "../refusals/stores";
 import type { Reply as Json } from "./context";
 import { commandTester, TEST_BASE_URL, type CommandTester } from "./testing";
@@ -19,7 +20,7 @@ interface Signin {
   authID: string;
 }
 
-function signIn(code = DEMO_CODES.teacherMaya): Signin {
+function signIn(code: string = DEMO_CODES.teacherMaya): Signin {
   const reply = gw.run("CheckStudentAuthCode", {
     AuthCode: code,
     StayLoggedIn: "false",
@@ -127,31 +128,51 @@ describe("catalogues", () => {
 });
 
 describe("favourites", () => {
-  const fav = (TODO: string, item: string, UserID = String(studentId(liam.badge))) =>
-    gw.run(TODO, { UserID, ItemID: String(itemId(item)), TODO });
-  const favourites = () =>
-    gw.run("GetFavoriteItems", { UserID: String(studentId(liam.badge)), Sort: "label", AuthID: "" });
+  const proof = (s: Signin) => ({ AuthLoginID: s.authID, deviceGuid: s.authKey, DeviceID: "device-1" });
+  const liamSignin = () => signIn(DEMO_CODES.teacherLiam);
+  const fav = (TODO: string, item: string, s: Signin) =>
+    gw.run(TODO, { UserID: String(studentId(liam.badge)), ItemID: String(itemId(item)), TODO, ...proof(s) });
+  const favourites = (s: Signin) =>
+    gw.run("GetFavoriteItems", {
+      UserID: String(studentId(liam.badge)),
+      Sort: "label",
+      AuthID: "",
+      ...proof(s),
+    });
 
   it("keeps one favourite however often it is added, and lists it with its owner", () => {
-    expect(fav("AddItemToFavorite", "Gel Pens")).toEqual({});
-    expect(fav("AddItemToFavorite", "Gel Pens")).toEqual({});
-    fav("AddItemToFavorite", "Sticker Pack");
-    const list = favourites().items as Json[];
+    const s = liamSignin();
+    expect(fav("AddItemToFavorite", "Gel Pens", s)).toEqual({});
+    expect(fav("AddItemToFavorite", "Gel Pens", s)).toEqual({});
+    fav("AddItemToFavorite", "Sticker Pack", s);
+    const list = favourites(s).items as Json[];
     expect(list.map((i) => [i._Name, i._StaffOwner])).toEqual([
       ["Gel Pens", "School Store"],
       ["Sticker Pack", "Ms. Rivera's Class Store"],
     ]);
     expect(list[0]?._Photo).toMatch(/^http:\/\/gateway\.test\/images\/items\/\d+\.svg$/);
-    fav("RemoveItemFromFavorite", "Gel Pens");
-    expect((favourites().items as Json[]).map((i) => i._Name)).toEqual(["Sticker Pack"]);
+    fav("RemoveItemFromFavorite", "Gel Pens", s);
+    expect((favourites(s).items as Json[]).map((i) => i._Name)).toEqual(["Sticker Pack"]);
   });
 
-  it.each([
-    ["an unknown student", "AddItemToFavorite", { UserID: "99999", ItemID: "1" }, STORE_MESSAGES.noStudent],
+  it.each<[string, string, Record<string, string>, string]>([
+    [
+      "an unknown student",
+      "AddItemToFavorite",
+      { UserID: "99999", ItemID: "1" },
+      SIGNED_IN_MESSAGES.notSignedIn,
+    ],
+    ["another student", "GetFavoriteItems", { UserID: "MAYA" }, SIGNED_IN_MESSAGES.notSignedIn],
     ["an item id with quotes", "AddItemToFavorite", { ItemID: "1' OR '1'='1" }, STORE_MESSAGES.noItem],
     ["an unknown item", "RemoveItemFromFavorite", { ItemID: "99999" }, STORE_MESSAGES.noItem],
   ])("refuses %s", (_name, TODO, fields, message) => {
-    const reply = gw.run(TODO, { TODO, UserID: String(studentId(liam.badge)), ...fields });
+    const named = fields.UserID === "MAYA" ? { ...fields, UserID: String(studentId(maya.badge)) } : fields;
+    const reply = gw.run(TODO, {
+      TODO,
+      UserID: String(studentId(liam.badge)),
+      ...proof(liamSignin()),
+      ...named,
+    });
     expect(reply).toEqual({ error: true, error_message: message });
   });
 });

@@ -27,6 +27,7 @@ import type { CatalogueReply, FavouritesReply, PurchaseReply, StoreItemRecord } 
 import { FailedAttempt, Refusal } from "../refusals/refusal";
 import { STORE_MESSAGES } from "../refusals/stores";
 import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
+import { signedInStudent } from "./signedIn";
 
 /** The owner shown beside a school store item in the favourites. */
 export const SCHOOL_STORE_OWNER = "School Store";
@@ -111,13 +112,9 @@ export const FindTeachersCats: Handler = (ctx) => {
   };
 };
 
-/** The student a favourites request names by `UserID`. */
+/** The student a favourites request names by `UserID`, when this device is signed in as them. */
 function studentOf(ctx: CommandContext): Student {
-  ensureAttemptsLeft(ctx);
-  const id = ctx.fields.id("UserID");
-  const student = id === undefined ? undefined : studentById(ctx.db, id);
-  if (!student) throw new FailedAttempt(STORE_MESSAGES.noStudent);
-  return student;
+  return signedInStudent(ctx, "UserID");
 }
 
 /** An item of one of the student's school's stores. */
@@ -129,8 +126,7 @@ function itemOf(ctx: CommandContext, student: Student, field: string): Item {
   return item;
 }
 
-// The favourites requests carry no sign-in identifier (the client has none to send in them), so
-// they are answered for the student they name, like the notification counters.
+// The favourites requests carry the device's sign-in after their own fields, as the point details do.
 export const AddItemToFavorite: Handler = (ctx) => {
   const student = studentOf(ctx);
   const item = itemOf(ctx, student, "ItemID");

@@ -183,6 +183,7 @@ CREATE TABLE migration_tokens (
 CREATE TABLE link_tokens (
   token_hash TEXT PRIMARY KEY,
   student_id INTEGER NOT NULL REFERENCES students (id) ON DELETE CASCADE,
+  method TEXT NOT NULL DEFAULT 'link' CHECK (method IN ('link', 'google')), -- what the sign-in came through
   expires_at TEXT NOT NULL,
   used_at TEXT
 );

@@ -15,7 +15,7 @@ export interface NewSignin {
   schoolId: number;
   studentId: number;
   codeId: number | null;
-  method: "teacher_code" | "group_code" | "migration";
+  method: "teacher_code" | "group_code" | "link" | "google" | "migration";
   platform: string;
   device: Device;
   stayLoggedIn: boolean;

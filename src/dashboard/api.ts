@@ -1,7 +1,7 @@
 // The dashboard's gateway commands, each with its fields in the order the gateway expects.
 import { AppID, AppVersion, ClientKey } from "../config";
 import { post, type Outcome } from "../gateway";
-import { device } from "../shell";
+import { device, signinProof } from "../shell";
 import { read } from "../storage";
 import type { ClearType } from "./layout";
 
@@ -30,8 +30,9 @@ export function updateBadges(type: ClearType): Promise<Outcome> {
     ["UserID", read("studentID")],
     ["SchoolID", read("subID")],
     ["Type", type],
-    // No sign-in step stores this identifier, so the field goes out empty.
+    // No sign-in step stores this identifier, so the field goes out empty; the sign-in follows.
     ["AuthID", read("AuthorizationCheck")],
+    ...signinProof(),
   ]);
 }
 

@@ -114,13 +114,15 @@ describe("UpdateBadges", () => {
     const app = await loadedApp();
     app.gateway.reply("UpdateBadges", { Badges: { Events: 0 } });
     await UpdateBadges("Events");
-    expect(app.gateway.last("UpdateBadges")?.fields).toEqual([
+    const fields = app.gateway.last("UpdateBadges")?.fields ?? [];
+    expect(fields.slice(0, 5)).toEqual([
       ["TODO", "UpdateBadges"],
       ["UserID", "501"],
       ["SchoolID", "12"],
       ["Type", "Events"],
       ["AuthID", ""],
     ]);
+    expect(fields.slice(5).map(([name]) => name)).toEqual(["AuthLoginID", "deviceGuid", "DeviceID"]);
     expect(shown().dashcardEventNotification).toBe("-");
     expect(shown().dashcardEvNotification).toBe("-");
   });

@@ -46,13 +46,15 @@ export interface LinkRequest {
   linkToken: string | undefined;
 }
 
-export function getUser(link: LinkRequest): Promise<Outcome> {
+/** The device's identifier goes last, so that the sign-in the link gives belongs to this device. */
+export function getUser(link: LinkRequest, deviceId: string | undefined): Promise<Outcome> {
   return post([
     ["UserMobile", link.studentCode],
     ["SchoolCode", link.schoolCode],
     ["FromApp", true],
     ["TODO", "GetUser"],
     ["LinkToken", link.linkToken],
+    ["DeviceID", deviceId],
   ]);
 }
 

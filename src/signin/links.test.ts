@@ -78,8 +78,10 @@ describe("a sign-in link", () => {
       "FromApp",
       "TODO",
       "LinkToken",
+      "DeviceID",
     ]);
     expect(app.gateway.last("GetUser")?.get("FromApp")).toBe("true");
+    expect(app.gateway.last("GetUser")?.get("DeviceID")).toBe(FAKE_DEVICE.uuid);
     expect(app.device.clipboardWrites).toEqual([""]);
   });
 
@@ -91,13 +93,20 @@ describe("a sign-in link", () => {
   });
 
   it.each([
-    ["a link sign-in", "StudentSignedInWithClever", "0"],
-    ["a Google link", "StudentSignedInWithGoogle", "1"],
+    ["a link sign-in", "StudentSignedInWithClever", "0", {}, ["", ""]],
+    ["a Google link", "StudentSignedInWithGoogle", "1", {}, ["", ""]],
+    [
+      "a link the gateway gives a sign-in",
+      "StudentSignedInWithClever",
+      "0",
+      { authKey: "k".repeat(64), authID: 91 },
+      ["k".repeat(64), "91"],
+    ],
   ])(
-    "stores the student's keys in order for %s, remembered and without credentials",
-    async (_, type, fromGoogle) => {
+    "stores the student's keys in order for %s, remembered, with the sign-in the gateway gave",
+    async (_, type, fromGoogle, keys, [deviceGuid, authLoginID]) => {
       const app = await signInScreen();
-      app.gateway.reply("GetUser", USER_REPLY);
+      app.gateway.reply("GetUser", { ...USER_REPLY, ...keys });
       app.stored.clear();
       await opened(app, `tlyostudentapp://tlyoMobileLogin-MT7Q2K9X,RIVER,${type}`);
       expect([...app.stored.entries()]).toEqual([
@@ -114,8 +123,8 @@ describe("a sign-in link", () => {
         ["studentID", "42"],
         ["StudentCode", "MT7Q2K9X"],
         ["StudentBalance", "120"],
-        ["deviceGuid", ""],
-        ["AuthLoginID", ""],
+        ["deviceGuid", deviceGuid],
+        ["AuthLoginID", authLoginID],
         ["rememberme", "1"],
         ["SigninType", type],
         ["FromGoogle", fromGoogle],

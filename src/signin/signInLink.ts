@@ -2,7 +2,7 @@
 // type, separated by commas. Every single sign-on route and the Google route end here.
 import { features } from "../features";
 import { COMMUNICATION_ERROR, shownText } from "../gateway";
-import { nativeAlert, showErrorScreen } from "../shell";
+import { device, nativeAlert, showErrorScreen } from "../shell";
 import { getUser } from "./api";
 import { writeClipboard } from "./clipboard";
 import { storeSignedInStudent } from "./storedStudent";
@@ -56,13 +56,14 @@ export async function AutoFillStudent(text: string): Promise<void> {
   const link = parseSignInLink(text);
   if (!link) return;
   void writeClipboard("");
-  const outcome = await getUser(link);
+  const outcome = await getUser(link, device().uuid);
   if (outcome.failed) return showErrorScreen(COMMUNICATION_ERROR + outcome.category);
   const reply = outcome.reply;
   if (reply.isError) return showErrorScreen(shownText(reply.get("error_message")));
+  // The gateway hands a link the same sign-in as a code; a gateway that gives none leaves them empty.
   storeSignedInStudent(reply, "user", "1", [
-    ["deviceGuid", ""],
-    ["AuthLoginID", ""],
+    ["deviceGuid", shownText(reply.get("authKey"))],
+    ["AuthLoginID", shownText(reply.get("authID"))],
     ["rememberme", "1"],
     ["SigninType", link.type],
     ["FromGoogle", link.type === GOOGLE_SIGNIN_TYPE ? "1" : "0"],

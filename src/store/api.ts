@@ -1,5 +1,6 @@
 // The store's gateway commands, each with its fields in the order the gateway expects.
 import { post, type Outcome } from "../gateway";
+import { signinProof } from "../shell";
 import { read } from "../storage";
 
 export function showSchoolStoreRequest(): Promise<Outcome> {
@@ -29,6 +30,7 @@ export function addItemToFavorite(itemID: string): Promise<Outcome> {
     ["UserID", read("studentID")],
     ["ItemID", itemID],
     ["TODO", "AddItemToFavorite"],
+    ...signinProof(),
   ]);
 }
 
@@ -37,6 +39,7 @@ export function removeItemFromFavorite(itemID: string): Promise<Outcome> {
     ["UserID", read("studentID")],
     ["ItemID", itemID],
     ["TODO", "RemoveItemFromFavorite"],
+    ...signinProof(),
   ]);
 }
 
@@ -46,6 +49,7 @@ export function getFavoriteItems(): Promise<Outcome> {
     ["UserID", read("studentID")],
     ["Sort", "label"],
     ["AuthID", read("AuthorizationCheck")],
+    ...signinProof(),
   ]);
 }
 

@@ -22,11 +22,13 @@ describe("the heart", () => {
     const heart = heartOf(item);
     heart.click();
     await settle();
-    expect(app.gateway.last(command)?.fields).toEqual([
+    const fields = app.gateway.last(command)?.fields ?? [];
+    expect(fields.slice(0, 3)).toEqual([
       ["UserID", "501"],
       ["ItemID", item === "Gel Pens" ? "21" : "11"],
       ["TODO", command],
     ]);
+    expect(fields.slice(3).map(([name]) => name)).toEqual(["AuthLoginID", "deviceGuid", "DeviceID"]);
     expect(pressed(heart)).toBe(after);
   });
 
@@ -96,12 +98,14 @@ describe("the favourites view", () => {
   it("lists every favourite, open, with its owner, marked hearts and default picture", async () => {
     const app = await storeApp();
     await openFavorites(app);
-    expect(app.gateway.last("GetFavoriteItems")?.fields).toEqual([
+    const fields = app.gateway.last("GetFavoriteItems")?.fields ?? [];
+    expect(fields.slice(0, 4)).toEqual([
       ["TODO", "GetFavoriteItems"],
       ["UserID", "501"],
       ["Sort", "label"],
       ["AuthID", ""],
     ]);
+    expect(fields.slice(4).map(([name]) => name)).toEqual(["AuthLoginID", "deviceGuid", "DeviceID"]);
     expect(isShown("page_staffscanresults")).toBe(true);
     expect(byId("storeHeading").textContent).toBe("Favorited Items");
     expect(isShown("storePicture")).toBe(false);

@@ -1,0 +1,166 @@
+// @vitest-environment node
+// What the gateway trusts a request with, over real HTTP: a command that writes or reads a student's
+// private data needs that student's live sign-in, whatever route the sign-in came through, and every
+// answer carries the headers that keep the page's addresses and types to itself.
+import net from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS } from "./db/demo";
+import { SIGNED_IN_MESSAGES } from "./refusals/signedIn";
+import { startTestGateway, type Json, type TestGateway } from "./testing";
+
+const { maya, liam } = DEMO_STUDENTS;
+const DEVICE = "device-1";
+
+let gw: TestGateway;
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+beforeEach(() => gw.reset());
+afterAll(() => gw.close());
+
+interface Signin {
+  authKey: string;
+  authID: string;
+}
+
+const proof = (s: Signin) => ({ AuthLoginID: s.authID, deviceGuid: s.authKey, DeviceID: DEVICE });
+
+async function signIn(AuthCode: string): Promise<Signin> {
+  const reply = await gw.command({ TODO: "CheckStudentAuthCode", AuthCode, DeviceID: DEVICE });
+  return { authKey: String(reply.authKey), authID: String(reply.authID) };
+}
+
+const idOf = (badge: string) =>
+  gw.withDb((db) => String(db.prepare("SELECT id FROM students WHERE mobile_code = ?").pluck().get(badge)));
+const itemOf = (name: string) =>
+  gw.withDb((db) => String(db.prepare("SELECT id FROM items WHERE name = ?").pluck().get(name)));
+const balanceOf = (badge: string) =>
+  gw.withDb((db) => db.prepare("SELECT balance FROM students WHERE mobile_code = ?").pluck().get(badge));
+const refused = (message: string) => ({ error: true, error_message: message });
+
+describe("writes and private reads need the student's live sign-in", () => {
+  const eventsCounter = () =>
+    gw.withDb((db) =>
+      db
+        .prepare("SELECT count FROM notification_counters WHERE student_id = ? AND section = 'Events'")
+        .pluck()
+        .get(Number(idOf(maya.badge))),
+    );
+
+  it("refuses a counter clear, a favourite and the favourites of a student named by id alone", async () => {
+    const before = eventsCounter();
+    const liamsSignin = proof(await signIn(DEMO_CODES.teacherLiam));
+    const UserID = idOf(maya.badge);
+    const asks: Record<string, string>[] = [
+      { TODO: "UpdateBadges", UserID, SchoolID: "1", Type: "Events", AuthID: "" },
+      { UserID, ItemID: itemOf("Gel Pens"), TODO: "AddItemToFavorite" },
+      { UserID, ItemID: itemOf("Gel Pens"), TODO: "RemoveItemFromFavorite" },
+      { TODO: "GetFavoriteItems", UserID, Sort: "label", AuthID: "" },
+    ];
+    for (const ask of asks) {
+      expect(await gw.command(ask)).toEqual(refused(SIGNED_IN_MESSAGES.notSignedIn));
+      // Another student's live sign-in does not stand for Maya's.
+      expect(await gw.command({ ...ask, ...liamsSignin })).toEqual(refused(SIGNED_IN_MESSAGES.notSignedIn));
+    }
+    expect(eventsCounter()).toBe(before);
+
+    const mayas = proof(await signIn(DEMO_CODES.teacherMaya));
+    expect(await gw.command({ ...asks[0], ...mayas })).toMatchObject({ Badges: { Events: 0 } });
+    expect(await gw.command({ ...asks[1], ...mayas })).toEqual({});
+    const favourites = await gw.command({ ...asks[3], ...mayas });
+    expect((favourites.items as Json[]).map((i) => i._Name)).toContain("Gel Pens");
+  });
+});
+
+describe("a sign-in link with its one-time key", () => {
+  async function portalLink(student: string): Promise<string[]> {
+    const res = await fetch(`${gw.base}/portal/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ SSO: "Classlink", student: idOf(student) }).toString(),
+    });
+    const link = /tlyoMobileLogin-([^"&<\s]+)/.exec(await res.text())?.[1] ?? "";
+    return link.split(",");
+  }
+
+  it("gives the device a live sign-in with which the student buys", async () => {
+    const [badge = "", school = "", , token = ""] = await portalLink(maya.badge);
+    const user = await gw.command({
+      UserMobile: badge,
+      SchoolCode: school,
+      FromApp: "true",
+      TODO: "GetUser",
+      LinkToken: token,
+      DeviceID: DEVICE,
+    });
+    expect(user).toMatchObject({
+      authKey: expect.stringMatching(/^[0-9a-f]{64}$/),
+      authID: expect.any(String),
+    });
+    const s = { authKey: String(user.authKey), authID: String(user.authID) };
+
+    const load = await gw.command({
+      TODO: "StudentBalanceCheck",
+      SchoolCode: DEMO_SCHOOL.mobileCode,
+      ScannedData: maya.badge,
+      deviceGuid: s.authKey,
+      AuthID: s.authID,
+      DeviceID: DEVICE,
+      PrivateUpload: "5f2b8e0c71d94a36b0e4c9a8d3f61e27",
+    });
+    expect(load.authorized).toBe("1");
+    const before = Number(balanceOf(maya.badge));
+    const bought = await gw.command({
+      SubOrg: "1",
+      Student: idOf(maya.badge),
+      Item: itemOf("Trail Mix"),
+      Device: s.authKey,
+      AuthID: s.authID,
+      FromApp: "true",
+      CleverClass: "true",
+      TODO: "PurchaseItemByStudent",
+    });
+    expect(bought).toMatchObject({ newBalance: before - 18 });
+    expect(balanceOf(maya.badge)).toBe(before - 18);
+  });
+
+  it("gives nothing to a link without its key", async () => {
+    const reply = await gw.command({ UserMobile: liam.badge, SchoolCode: "RIVERSIDE", TODO: "GetUser" });
+    expect(reply).toMatchObject({ error: true });
+    expect(reply.authKey).toBeUndefined();
+  });
+});
+
+describe("every answer", () => {
+  const COMMON = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
+
+  function rawAnswer(request: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(gw.port, "localhost", () => socket.write(request));
+      let text = "";
+      socket.setEncoding("utf8");
+      socket.on("data", (chunk: string) => (text += chunk));
+      socket.on("end", () => resolve(text));
+      socket.on("error", reject);
+    });
+  }
+
+  it.each<[string, () => Promise<Headers>]>([
+    [
+      "a preflight",
+      async () => (await fetch(`${gw.base}/mobile/studentappgateway.php`, { method: "OPTIONS" })).headers,
+    ],
+    ["a command", async () => (await gw.send("TODO=InternetCheck")).headers],
+    ["a missing file", async () => (await fetch(`${gw.base}/nothing-here.js`)).headers],
+  ])("carries the type and referrer headers: %s", async (_, headersOf) => {
+    const headers = await headersOf();
+    for (const [name, value] of Object.entries(COMMON)) expect(headers.get(name)).toBe(value);
+  });
+
+  it("carries them also when the request could not be read", async () => {
+    const answer = await rawAnswer("GET / HTTP/1.1\r\nHost: x\r\nBroken header line\r\n\r\n");
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer.toLowerCase()).toContain("x-content-type-options: nosniff");
+    expect(answer.toLowerCase()).toContain("referrer-policy: no-referrer");
+  });
+});
