@@ -2,7 +2,8 @@
 // screenshot by an independent decoder, to the student code the device holds.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { expect, test, type Locator } from "@playwright/test";
+import type { Locator } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";

@@ -1,6 +1,6 @@
 // A medium-risk feelings check-in through to the calming strategies, in a real browser against the
 // development gateway.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES } from "../server/db/demo";
 import { consoleErrors, expectAccessible, LOADED, resetGateway, signIn } from "./support";
 

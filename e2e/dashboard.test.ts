@@ -1,6 +1,6 @@
 // The student dashboard and profile in a real browser against the development gateway: the load after
 // a teacher-code sign-in, every section opening and closing, the profile's REFRESH, and signing out.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, expectAccessible, gatewayReply, LOADED, resetGateway, signIn } from "./support";
 

@@ -1,5 +1,6 @@
 // The name search within a group code, as the student sees it and works it with the keyboard.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, resetGateway } from "./support";
 

@@ -1,7 +1,8 @@
 // Hall passes in a real browser against the development gateway: the running pass of a signed-in student
 // with its live toast and colours, the pass count, panel and "Hall Passes" toast of the others, and the
 // quiet-time banner on the kiosk's scan screen.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES } from "../server/db/demo";
 import { consoleErrors, expectAccessible, LOADED, resetGateway, signIn } from "./support";
 

@@ -1,6 +1,6 @@
 // A reply with very long lists: the dashboard still shows, a list opens at once with its first rows,
 // and more rows come as the student scrolls down.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES } from "../server/db/demo";
 import { dashboardReply } from "../src/dashboard/replies.fixture";
 import { consoleErrors, resetGateway, signIn } from "./support";

@@ -1,5 +1,6 @@
 // Looks that every feature shares, in a real browser against the development gateway.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { LOADED, resetGateway, signIn } from "./support";
 

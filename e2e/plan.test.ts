@@ -1,5 +1,5 @@
 // Today's check-in/check-out plan in a real browser against the development gateway.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES } from "../server/db/demo";
 import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";
 

@@ -1,6 +1,6 @@
 // Point details of a chosen day and the point comments page by page, in a real browser against the
 // development gateway.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES } from "../server/db/demo";
 import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";
 
@@ -77,9 +77,10 @@ test("the point comments load a second page when scrolled to their end", async (
   await page.locator("#pointCommentsLazyLoader").scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 2000);
   expect(new URLSearchParams((await next).postData() ?? "").get("NumRows")).toBe("10");
-  await expect(rows).toHaveCount(20);
+  // Scrolling may go on into the page after it while the second page comes: at least 20 rows, none twice.
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
   const keys = await rows.evaluateAll((all) => all.map((row) => row.getAttribute("data-key")));
-  expect(new Set(keys).size).toBe(20);
+  expect(new Set(keys).size).toBe(keys.length);
 
   await rows.first().getByRole("button", { name: "Details" }).click();
   const details = page.locator("#modal_point_comments_details");

@@ -1,5 +1,6 @@
 // Raffle details, prizes and ticket purchase in a real browser against the development gateway.
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES } from "../server/db/demo";
 import { consoleErrors, expectAccessible, gatewayReply, LOADED, resetGateway, signIn } from "./support";
 

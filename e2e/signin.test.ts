@@ -1,6 +1,7 @@
 // Signing in with teacher, group and kiosk codes, signing out, and the idle timeout, in a real browser
 // against the development gateway.
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, expectAccessible, gatewayReply, resetGateway } from "./support";
 

@@ -1,6 +1,7 @@
 // Single sign-on through the portal's stand-in, sign-in links opened with ?open=, and Google through
 // the stand-in account chooser, in a real browser against the development gateway.
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_GOOGLE_ACCOUNTS, DEMO_SECOND_SCHOOL, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, expectAccessible, resetGateway } from "./support";
 

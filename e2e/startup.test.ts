@@ -1,7 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, expectAccessible, resetGateway } from "./support";
-import { E2E_PORT } from "../playwright.config";
 
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
@@ -93,7 +92,7 @@ test("says internet access is required when the gateway cannot be reached", asyn
   await expectAccessible(page);
 });
 
-test("installs like an app: manifest, icons and theme colour", async ({ page, request }) => {
+test("installs like an app: manifest, icons and theme colour", async ({ page, request, gateway }) => {
   await page.goto("/");
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#007E8F");
   const manifest = await (await request.get("/manifest.webmanifest")).json();
@@ -102,5 +101,5 @@ test("installs like an app: manifest, icons and theme colour", async ({ page, re
     expect((await request.get(icon.src)).ok()).toBe(true);
   const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
-  expect(csp).toContain(`connect-src 'self' http://localhost:${E2E_PORT}`);
+  expect(csp).toContain(`connect-src 'self' ${gateway.url}`);
 });

@@ -1,6 +1,7 @@
 // The stores in a real browser against the development gateway: open the school store from the
 // dashboard, search it, read an item's details, favourite it, find it in Favorites and buy it there.
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { DEMO_CODES } from "../server/db/demo";
 import { consoleErrors, expectAccessible, resetGateway } from "./support";
 

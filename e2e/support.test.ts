@@ -1,5 +1,5 @@
 // The shared steps themselves, where a wrong one would pass or fail tests by chance.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./workerGateway";
 import { expectAccessible, resetGateway } from "./support";
 
 test("the accessibility check sees a fading-in error text at its final colours", async ({
