@@ -76,6 +76,8 @@ test("every control of the sign-in screens and the error screen shows its focus 
   expect(await controlsWithoutRing(page)).toEqual([]);
 
   await enter(DEMO_CODES.group);
+  // Opening the group's screen empties its search field: type only once it shows.
+  await expect(page.locator("#studentCodeLogin")).toBeVisible();
   await page.getByLabel("Find Yourself:").pressSequentially(DEMO_STUDENTS.maya.firstName.slice(0, 3));
   await expect(page.locator(".student-row").first()).toBeVisible();
   expect(await controlsWithoutRing(page)).toEqual([]);

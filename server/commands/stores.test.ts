@@ -197,19 +197,44 @@ describe("purchases", () => {
     expect(pending?.n).toBe(2);
   });
 
+  const asIs = () => {};
   it.each([
-    ["without a sign-in", "Granola Bar", () => ({}), STORE_MESSAGES.signInToBuy],
+    ["without a sign-in", "Granola Bar", () => ({}), STORE_MESSAGES.signInToBuy, asIs],
     [
       "with a guessed key",
       "Granola Bar",
       (s: Signin) => ({ ...s, authKey: "guess" }),
       STORE_MESSAGES.signInToBuy,
+      asIs,
     ],
-    ["out of stock", "Hot Cocoa Pass", (s: Signin) => s, STORE_MESSAGES.outOfStock],
-    ["not for students", "Homework Pass", (s: Signin) => s, STORE_MESSAGES.notForStudents],
-    ["dearer than the balance", "Riverside Hoodie", (s: Signin) => s, STORE_MESSAGES.notEnoughPoints],
-  ])("refuses an item %s and changes nothing", (_name, item, claim, message) => {
+    ["out of stock", "Hot Cocoa Pass", (s: Signin) => s, STORE_MESSAGES.outOfStock, asIs],
+    ["not for students", "Homework Pass", (s: Signin) => s, STORE_MESSAGES.notForStudents, asIs],
+    ["dearer than the balance", "Riverside Hoodie", (s: Signin) => s, STORE_MESSAGES.notEnoughPoints, asIs],
+    [
+      "no longer sold",
+      "Granola Bar",
+      (s: Signin) => s,
+      STORE_MESSAGES.noItem,
+      () => run(gw.db, "UPDATE items SET active = 0 WHERE name = 'Granola Bar'"),
+    ],
+    [
+      "while the school takes no purchases in the app",
+      "Granola Bar",
+      (s: Signin) => s,
+      STORE_MESSAGES.schoolBuyingOff,
+      () => run(gw.db, "UPDATE schools SET student_purchase = 0 WHERE mobile_code = 'RIVERSIDE'"),
+    ],
+    [
+      "to a grade that may not buy",
+      "Granola Bar",
+      (s: Signin) => s,
+      STORE_MESSAGES.gradeMayNotBuy,
+      () => run(gw.db, "UPDATE schools SET store_purchase_grades = '6,8' WHERE mobile_code = 'RIVERSIDE'"),
+    ],
+  ])("refuses an item %s and changes nothing", (_name, item, claim, message, arrange) => {
     const s = signIn();
+    setBalance(100);
+    arrange();
     const before = [balance(), stock(item)];
     expect(buy(claim(s), item)).toEqual({ error: true, error_message: message });
     expect([balance(), stock(item)]).toEqual(before);
