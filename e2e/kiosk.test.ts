@@ -12,8 +12,9 @@ const MORNING = new Date("2025-03-03T09:00:00");
 
 test.use({ cameraVideo: fakeCameraVideo("kiosk-badge", qrCodePicture(LIAM.badge)) });
 
+// The gateway judges quiet times on its own clock, so it runs from the kiosk's morning too.
 test.beforeEach(async ({ request }) => {
-  await resetGateway(request);
+  await resetGateway(request, MORNING);
 });
 
 /** The sounds the page starts playing, by address (the camera's video plays too, and is left out). */

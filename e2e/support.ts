@@ -3,9 +3,9 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type APIRequestContext, type Page, type Response } from "@playwright/test";
 import type { Command } from "../src/gateway";
 
-/** A freshly seeded demo school for each test. */
-export async function resetGateway(request: APIRequestContext): Promise<void> {
-  const res = await request.post("/__test__/reset");
+/** A freshly seeded demo school for each test, with the gateway's clock at the moment given (now by default). */
+export async function resetGateway(request: APIRequestContext, at: Date = new Date()): Promise<void> {
+  const res = await request.post("/__test__/reset", { form: { at: at.toISOString() } });
   expect(res.ok()).toBe(true);
 }
 

@@ -1,7 +1,7 @@
 // Routes every request of the development gateway.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
-import type { Clock } from "./clock";
+import { ShiftedClock, type Clock } from "./clock";
 import { resetDatabase } from "./db/open";
 import { closeSchoolStores } from "./model/catalogue";
 import { GATEWAY_PATH, handleGateway } from "./gateway";
@@ -49,7 +49,10 @@ export function createApp(options: AppOptions): (req: IncomingMessage, res: Serv
     if (pathname === TEST_RESET_PATH) {
       if (!options.testHooks) return sendNotFound(res);
       if (req.method !== "POST") return sendMethodNotAllowed(res, "POST");
-      await readBody(req);
+      // `at` (an ISO moment) sets the gateway's clock there first.
+      const body = await readBody(req, 1024);
+      const at = body.ok ? new Date(new URLSearchParams(body.text).get("at") ?? "") : undefined;
+      if (at && !Number.isNaN(at.getTime()) && options.clock instanceof ShiftedClock) options.clock.setTo(at);
       resetDatabase(options.db, options.clock.now(), { quietNow: options.quietNow });
       options.attempts.reset();
       if (options.storeClosed) closeSchoolStores(options.db);

@@ -82,4 +82,37 @@ export class ShiftedClock implements Clock {
   advance(ms: number): void {
     this.offsetMs += ms;
   }
+  /** Runs on from this moment. */
+  setTo(at: Date): void {
+    this.offsetMs = at.getTime() - Date.now();
+  }
+}
+
+/** "HH:MM" of the moment in the time zone (an IANA name), or in the gateway's own zone without one. */
+export function timeOfDayIn(d: Date, timeZone: string | null): string {
+  if (timeZone) {
+    try {
+      const parts = new Intl.DateTimeFormat("en-GB", {
+        timeZone,
+        hour: "2-digit",
+        minute: "2-digit",
+        hourCycle: "h23",
+      }).formatToParts(d);
+      const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "00";
+      return `${part("hour")}:${part("minute")}`;
+    } catch {
+      // An unknown zone name: the gateway's own zone.
+    }
+  }
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** Minutes between two "HH:MM" times of day, the short way round midnight. */
+export function minutesApart(a: string, b: string): number {
+  const minutes = (t: string) => {
+    const [h = 0, m = 0] = t.split(":").map(Number);
+    return h * 60 + m;
+  };
+  const diff = Math.abs(minutes(a) - minutes(b));
+  return Math.min(diff, 24 * 60 - diff);
 }

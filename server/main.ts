@@ -12,7 +12,7 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { DEV_CLIENT_KEY } from "../build/settings";
 import { createApp, type AppOptions } from "./app";
-import { systemClock, type Clock } from "./clock";
+import { ShiftedClock, systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { clientErrorAnswer } from "./http/respond";
 import { AttemptLimiter } from "./limits/attempts";
@@ -74,7 +74,8 @@ function baseUrlOf(options: ServerOptions, port: number): string {
 }
 
 export function startServer(options: ServerOptions): Promise<RunningServer> {
-  const clock = options.clock ?? systemClock;
+  // With the test hooks, a reset may set the gateway's clock, so that browser tests agree with it.
+  const clock = options.clock ?? (options.testHooks ? new ShiftedClock() : systemClock);
   const db = openDatabase(options.dbPath, {
     reset: options.reset,
     quietNow: options.quietNow,

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { DEMO_CODES, DEMO_STUDENTS, GROUP_MEMBERS } from "./db/demo";
 import { CODE_MESSAGES, STAY_LOGGED_IN_MESSAGES } from "./refusals/codes";
 import { DASHBOARD_MESSAGES } from "./refusals/dashboard";
+import { DEVICE_MESSAGES } from "./refusals/devices";
 import { TOO_MANY_ATTEMPTS } from "./refusals/refusal";
 import { SIGNED_IN_MESSAGES } from "./refusals/signedIn";
 import { DEV_CLIENT_KEY, startTestGateway, type Json, type TestGateway } from "./testing";
@@ -48,8 +49,24 @@ function load(badge: string, s: Partial<Signin> = {}): Promise<Json> {
   });
 }
 
-const badgeScan = (badge: string) =>
-  gw.command({ TODO: "StudentBalanceCheck", SchoolCode: "RIVERSIDE", ScannedData: badge, BadgeScan: "1" });
+/** The key a scanning station code gives the device. */
+async function stationKey(): Promise<string> {
+  const station = await gw.command({
+    TODO: "CheckStudentAuthCode",
+    AuthCode: DEMO_CODES.scanningStation,
+    DeviceID: "station-1",
+  });
+  return String(station.DeviceKey);
+}
+
+const badgeScan = async (badge: string) =>
+  gw.command({
+    TODO: "StudentBalanceCheck",
+    SchoolCode: "RIVERSIDE",
+    ScannedData: badge,
+    BadgeScan: "1",
+    DeviceKey: await stationKey(),
+  });
 
 const search = (Search: string, AuthID: string = DEMO_CODES.group) =>
   gw.send(new URLSearchParams({ TODO: "GetStudentsWithGroupAuthCode", AuthID, Search }).toString());
@@ -337,7 +354,7 @@ describe("probe cases that held", () => {
     [
       "SQL in a school code",
       { TODO: "StudentBalanceCheck", BadgeScan: "1", SchoolCode: "' OR ''='", ScannedData: maya.badge },
-      refused(DASHBOARD_MESSAGES.noStudent),
+      refused(DEVICE_MESSAGES.scanning_station),
     ],
     [
       "SQL in a search",
@@ -387,7 +404,10 @@ describe("probe cases that held", () => {
       refused(CODE_MESSAGES.missing),
     ],
   ])("%s", async (_, fields, expected) => {
-    const body = typeof fields === "string" ? fields : new URLSearchParams(fields).toString();
+    const station =
+      typeof fields !== "string" && fields.BadgeScan === "1" ? { DeviceKey: await stationKey() } : undefined;
+    const body =
+      typeof fields === "string" ? fields : new URLSearchParams({ ...fields, ...station }).toString();
     const { status, json } = await gw.send(body);
     expect(status).toBe(200);
     expect(json).toEqual(expected);
@@ -407,7 +427,13 @@ describe("probe cases that held", () => {
 describe("addresses in replies", () => {
   it("are built from the gateway's own address, whatever Host the request names", async () => {
     const { json } = await gw.post(
-      { TODO: "StudentBalanceCheck", BadgeScan: "1", SchoolCode: "RIVERSIDE", ScannedData: maya.badge },
+      {
+        TODO: "StudentBalanceCheck",
+        BadgeScan: "1",
+        SchoolCode: "RIVERSIDE",
+        ScannedData: maya.badge,
+        DeviceKey: await stationKey(),
+      },
       { Host: "attacker.example:8080" },
     );
     for (const address of [json.photo, json.SchoolStorePhoto, json.sponsor_url]) {

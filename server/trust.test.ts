@@ -131,6 +131,125 @@ describe("a sign-in link with its one-time key", () => {
   });
 });
 
+describe("kiosks and stations act only with their device key", () => {
+  async function deviceKey(AuthCode: string, DeviceID: string): Promise<string> {
+    return String((await gw.command({ TODO: "CheckStudentAuthCode", AuthCode, DeviceID })).DeviceKey);
+  }
+  const issuer = () =>
+    gw.withDb((db) =>
+      String(db.prepare("SELECT staff_id FROM codes WHERE code = ?").pluck().get(DEMO_CODES.kiosk)),
+    );
+  const locationOf = (name: string) =>
+    gw.withDb((db) =>
+      String(db.prepare("SELECT id FROM hall_pass_locations WHERE name = ?").pluck().get(name)),
+    );
+  const passesOf = (badge: string) =>
+    gw.withDb((db) =>
+      db
+        .prepare(
+          "SELECT COUNT(*) FROM hall_passes p JOIN students s ON s.id = p.student_id WHERE s.mobile_code = ?",
+        )
+        .pluck()
+        .get(badge),
+    );
+  const lookUp = (ScannedData: string, DeviceKey = "") =>
+    gw.command({
+      TODO: "KioskBadgeScan",
+      SchoolCode: "RIVERSIDE",
+      ScannedData,
+      FromApp: "true",
+      BadgeScan: "1",
+      AuthID: "",
+      DeviceKey,
+    });
+  const gatewayTime = () => {
+    const now = gw.clock.now();
+    return `${String(now.getHours()).padStart(2, "0")}:${String(now.getMinutes()).padStart(2, "0")}`;
+  };
+  const issue = (fields: Record<string, string>) =>
+    gw.command({
+      TODO: "AlterTrackUserRecord",
+      SchoolID: "1",
+      "Receivers[]": idOf(liam.badge),
+      Issuer: issuer(),
+      Type: "2",
+      NewRecord: "1",
+      HPLocation: locationOf("Restroom"),
+      LocationOther: "",
+      FromKiosk: "1",
+      IssuedVia: "Kiosk",
+      LocalTime: gatewayTime(),
+      ...fields,
+    });
+
+  it("answers no lookup, pass or badge scan without a live key of that school's kiosk or station", async () => {
+    const kiosk =
+      "This device is not a hall pass kiosk of this school. Remove it and enter the kiosk code again.";
+    expect(await lookUp(liam.number)).toEqual(refused(kiosk));
+    expect(await lookUp(liam.badge, "0".repeat(64))).toEqual(refused(kiosk));
+    // A station's key is not a kiosk's.
+    expect(await lookUp(liam.badge, await deviceKey(DEMO_CODES.scanningStation, "station-1"))).toEqual(
+      refused(kiosk),
+    );
+    expect(await issue({})).toEqual(refused(kiosk));
+    const status = await gw.command({
+      TODO: "GetHallPassTime",
+      SchoolID: "1",
+      Receiver: idOf(DEMO_STUDENTS.sofia.badge),
+      Type: "2",
+      GetIssuer: "1",
+      FromKiosk: "1",
+      FromStudent: "1",
+    });
+    expect(status).toEqual(refused(kiosk));
+    const scan = await gw.command({
+      TODO: "StudentBalanceCheck",
+      SchoolCode: "RIVERSIDE",
+      ScannedData: maya.badge,
+      BadgeScan: "1",
+      DeviceKey: await deviceKey(DEMO_CODES.kiosk, "kiosk-1"),
+    });
+    expect(scan).toMatchObject({ error: true });
+    expect(scan.student).toBeUndefined();
+    expect(passesOf(liam.badge)).toBe(0);
+  });
+
+  it("keeps the three minutes after a lookup to the kiosk that looked the student up", async () => {
+    const first = await deviceKey(DEMO_CODES.kiosk, "kiosk-1");
+    const second = await deviceKey(DEMO_CODES.kiosk, "kiosk-2");
+    expect(await lookUp(liam.badge, first)).toMatchObject({ studentName: "Liam Carter" });
+    expect(await issue({ DeviceKey: second })).toEqual(refused("Scan your badge again to continue."));
+    expect(passesOf(liam.badge)).toBe(0);
+    expect(await issue({ DeviceKey: first })).toMatchObject({ error: false, blocked: "0" });
+    expect(passesOf(liam.badge)).toBe(1);
+  });
+
+  it("judges a quiet time on its own clock, and refuses a pass with no location or a typed ID turned off", async () => {
+    const key = await deviceKey(DEMO_CODES.kiosk, "kiosk-1");
+    // The test gateway's clock starts at 10:00 and runs on.
+    gw.withDb((db) =>
+      db
+        .prepare(
+          "INSERT INTO quiet_times (school_id, starts_at, ends_at, label) VALUES (1, '09:30', '10:30', 'Assembly')",
+        )
+        .run(),
+    );
+    await lookUp(liam.badge, key);
+    expect(await issue({ DeviceKey: key, LocalTime: "03:00" })).toMatchObject({
+      error: true,
+      error_message: "The kiosk's clock is not set right. Check the device's time.",
+    });
+    expect(await issue({ DeviceKey: key })).toMatchObject({ error: true, error_type: "quietTime" });
+    gw.withDb((db) => db.prepare("DELETE FROM quiet_times WHERE label = 'Assembly'").run());
+    expect(await issue({ DeviceKey: key, HPLocation: "" })).toEqual(refused("Choose a hall pass location."));
+    expect(passesOf(liam.badge)).toBe(0);
+
+    gw.withDb((db) => db.prepare("UPDATE schools SET kiosk_allow_student_id = 0").run());
+    expect(await lookUp(liam.number, key)).toEqual(refused("Student not found. Error Code: Web-0511"));
+    expect(await lookUp(liam.badge, key)).toMatchObject({ studentName: "Liam Carter" });
+  });
+});
+
 describe("every answer", () => {
   const COMMON = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
 

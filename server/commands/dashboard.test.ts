@@ -49,12 +49,17 @@ function dashboard(badge: string, s: Partial<Signin> = {}, extra: Record<string,
 }
 
 function badgeScan(badge: string, SchoolCode = "RIVERSIDE"): Json {
+  const station = gw.run("CheckStudentAuthCode", {
+    AuthCode: DEMO_CODES.scanningStation,
+    DeviceID: "station-1",
+  });
   return gw.run("StudentBalanceCheck", {
     SchoolCode,
     ScannedData: badge,
     FromApp: "true",
     BadgeScan: "1",
     AuthID: "",
+    DeviceKey: String(station.DeviceKey),
   });
 }
 

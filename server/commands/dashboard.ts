@@ -16,10 +16,12 @@ import type { DashboardReply } from "../protocol/dashboardReply";
 import { DASHBOARD_MESSAGES } from "../refusals/dashboard";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
 import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
+import { deviceKeyOf } from "./devices";
 
 /**
  * `authorized` is "1" only for a live sign-in of this student on this device, proven by the
- * device's sign-in identifier. A badge scan carries none and always gets the limited answer.
+ * device's sign-in identifier. A badge scan carries none and always gets the limited answer, and
+ * only a scanning station with its key may make one.
  */
 export const StudentBalanceCheck: Handler = (ctx) => {
   const { db, fields } = ctx;
@@ -31,6 +33,8 @@ export const StudentBalanceCheck: Handler = (ctx) => {
   // A station forgets its school when the app restarts; it must not then show badges of any school.
   if (badgeScan && schoolCode === "") throw new Refusal(DASHBOARD_MESSAGES.stationWithoutSchool);
   const school = schoolCode === "" ? undefined : schoolByCode(db, schoolCode);
+  // A badge scan is a scanning station's: it shows a student only with the station's key.
+  if (badgeScan) deviceKeyOf(ctx, "scanning_station", school?.id);
   const student = school && studentByCode(db, school.id, fields.text("ScannedData"));
   if (!school || !student) throw new FailedAttempt(DASHBOARD_MESSAGES.noStudent);
   if (school.in_lockdown) throw new Refusal(DASHBOARD_MESSAGES.lockdown, { inLockdown: true });

@@ -23,7 +23,7 @@ import type {
   QuietTimeReply,
 } from "../protocol/hallPassReplies";
 import type { CommandContext, CommandTable, Handler } from "./context";
-import { lookedUpStudent } from "./kiosk";
+import { kioskKey, lookedUpStudent } from "./kiosk";
 
 function pad(n: number): string {
   return String(n).padStart(2, "0");
@@ -98,11 +98,9 @@ const NOT_ON_PASS: Omit<HallPassTimeReply, "locationsEnabled"> = {
   issuer: "",
 };
 
-/** A kiosk proves no sign-in: it may read the pass of the student it looked up a moment ago. */
+/** A kiosk proves its key: it may read the pass of the student it looked up a moment ago. */
 function kioskStudent(ctx: CommandContext): Student {
-  const schoolId = ctx.fields.id("SchoolID");
-  if (schoolId === undefined) throw new Refusal(HALL_PASS_MESSAGES.noSchool);
-  return lookedUpStudent(ctx, schoolId, ctx.fields.id("Receiver"));
+  return lookedUpStudent(ctx, kioskKey(ctx), ctx.fields.id("Receiver"));
 }
 
 export const GetHallPassTime: Handler = (ctx): HallPassTimeReply => {

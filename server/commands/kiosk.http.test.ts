@@ -18,6 +18,8 @@ afterAll(() => gw.close());
 interface Setup {
   issuer: string;
   locationId: string;
+  /** A location without a limit of its own. */
+  otherLocationId: string;
   badges: string[];
 }
 
@@ -46,20 +48,39 @@ function setUp(): Setup {
     const issuer = db.prepare("SELECT staff_id FROM codes WHERE code = ?").get(DEMO_CODES.kiosk) as {
       staff_id: number;
     };
-    return { issuer: String(issuer.staff_id), locationId: String(location.lastInsertRowid), badges };
+    const other = db.prepare("SELECT id FROM hall_pass_locations WHERE name = 'Main Office'").get() as {
+      id: number;
+    };
+    return {
+      issuer: String(issuer.staff_id),
+      locationId: String(location.lastInsertRowid),
+      otherLocationId: String(other.id),
+      badges,
+    };
   });
 }
 
 describe("fifty kiosks at once", () => {
   it(`issue exactly ${BUILDING_LIMIT} passes, at most ${LOCATION_LIMIT} at the busy location`, async () => {
-    const { issuer, locationId, badges } = setUp();
+    const { issuer, locationId, otherLocationId, badges } = setUp();
+    const keys = await Promise.all(
+      badges.map(async (_, i) => {
+        const kiosk = await gw.command({
+          TODO: "CheckStudentAuthCode",
+          AuthCode: DEMO_CODES.kiosk,
+          DeviceID: `kiosk-${i}`,
+        });
+        return String(kiosk.DeviceKey);
+      }),
+    );
     const students = await Promise.all(
-      badges.map((badge) =>
+      badges.map((badge, i) =>
         gw.command({
           TODO: "KioskBadgeScan",
           SchoolCode: DEMO_SCHOOL.mobileCode,
           ScannedData: badge,
           BadgeScan: "1",
+          DeviceKey: keys[i] ?? "",
         }),
       ),
     );
@@ -72,11 +93,12 @@ describe("fifty kiosks at once", () => {
           Issuer: issuer,
           Type: "2",
           NewRecord: "1",
-          HPLocation: i % 2 === 0 ? locationId : "",
+          HPLocation: i % 2 === 0 ? locationId : otherLocationId,
           LocationOther: "",
           FromKiosk: "1",
           IssuedVia: "Kiosk",
           LocalTime: "09:00",
+          DeviceKey: keys[i] ?? "",
         }),
       ),
     );

@@ -1,15 +1,22 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { sqlDateTime } from "../clock";
+import { sqlDateTime, timeOfDayIn } from "../clock";
 import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS } from "../db/demo";
+import { testNow } from "../testClock.fixture";
 import { commandTester, type CommandTester } from "./testing";
 import type { Reply } from "./context";
 
 let t: CommandTester;
 
+// The tests' school morning, outside every quiet time.
+const MORNING = testNow();
+let kioskKey = "";
+
 beforeEach(() => {
-  // A school morning, outside every quiet time.
   t = commandTester();
+  kioskKey = String(
+    t.run("CheckStudentAuthCode", { AuthCode: DEMO_CODES.kiosk, DeviceID: "kiosk-1" }).DeviceKey,
+  );
 });
 
 const id = (sql: string, ...params: (string | number)[]): number =>
@@ -17,13 +24,14 @@ const id = (sql: string, ...params: (string | number)[]): number =>
 const kioskIssuer = () => String(id("SELECT staff_id AS id FROM codes WHERE code = ?", DEMO_CODES.kiosk));
 const locationId = (name: string) => String(id("SELECT id FROM hall_pass_locations WHERE name = ?", name));
 
-function lookUp(scanned: string): Reply {
+function lookUp(scanned: string, DeviceKey = kioskKey): Reply {
   return t.run("KioskBadgeScan", {
     SchoolCode: DEMO_SCHOOL.mobileCode,
     ScannedData: scanned,
     FromApp: "true",
     BadgeScan: "1",
     AuthID: "",
+    DeviceKey,
   });
 }
 
@@ -39,11 +47,12 @@ function alter(
     Issuer: fields.Issuer ?? kioskIssuer(),
     Type: "2",
     NewRecord: fields.NewRecord ?? "1",
-    HPLocation: fields.HPLocation ?? "",
+    HPLocation: fields.HPLocation ?? locationId("Restroom"),
     LocationOther: "",
     FromKiosk: "1",
     IssuedVia: "Kiosk",
-    LocalTime: fields.LocalTime ?? "09:00",
+    LocalTime: fields.LocalTime ?? timeOfDayIn(t.now, null),
+    DeviceKey: kioskKey,
   });
   return t.run("AlterTrackUserRecord", Object.fromEntries(form));
 }
@@ -102,10 +111,10 @@ describe("AlterTrackUserRecord", () => {
     ["a location at its limit of 1", "liam", { HPLocation: "Front Office" }, { error_type: "amtLimit" }],
     ["a student at the daily limit", "isabella", {}, { error_type: "stu", hpMaxStudentLimit: 4 }],
     [
-      "a quiet time",
+      "a location not named while the school uses locations",
       "liam",
-      { LocalTime: "11:45" },
-      { error_type: "quietTime", error_message: "11:30 am-12:15 pm. " },
+      { HPLocation: "" },
+      { error_message: "Choose a hall pass location." },
     ],
     [
       "a location not open to the grade",
@@ -121,13 +130,39 @@ describe("AlterTrackUserRecord", () => {
       { error_message: "That hall pass location is not available." },
     ],
     ["a kiosk clock that cannot be read", "liam", { LocalTime: "9 o'clock" }, { error: true }],
+    [
+      "a kiosk clock more than 5 minutes from the gateway's",
+      "liam",
+      { LocalTime: "10:06" },
+      { error_message: "The kiosk's clock is not set right. Check the device's time." },
+    ],
   ] as const)("refuses %s and writes nothing", (_case, student, fields, refusal) => {
-    const location = "HPLocation" in fields ? locationId(fields.HPLocation) : "";
+    const asked = "HPLocation" in fields ? fields.HPLocation : "Restroom";
+    const location = asked === "" ? "" : locationId(asked);
     const before = running(student);
     const reply = alter(student, { ...fields, HPLocation: location });
     expect(reply).toMatchObject({ error: true, ...refusal });
     expect(reply.error_max).toBeUndefined();
     expect(running(student)).toBe(before);
+  });
+
+  it.each([
+    [
+      "the kiosk's own clock alone in the quiet time",
+      MORNING,
+      "11:45",
+      { error_message: "The kiosk's clock is not set right. Check the device's time." },
+    ],
+    [
+      "the gateway's clock in the quiet time",
+      new Date(MORNING.getFullYear(), MORNING.getMonth(), MORNING.getDate(), 11, 45),
+      "11:43",
+      { error_type: "quietTime", error_message: "11:30 am-12:15 pm. " },
+    ],
+  ])("judges a quiet time by the gateway's clock: %s", (_case, at, LocalTime, refusal) => {
+    t.now = at;
+    expect(alter("liam", { LocalTime })).toMatchObject({ error: true, ...refusal });
+    expect(running("liam")).toBe(0);
   });
 
   it("answers a blocked student with blocked and issues nothing", () => {
@@ -191,7 +226,9 @@ describe("AlterTrackUserRecord", () => {
       Issuer: kioskIssuer(),
       Type: "2",
       NewRecord: "1",
-      LocalTime: "09:00",
+      HPLocation: locationId("Restroom"),
+      LocalTime: timeOfDayIn(t.now, null),
+      DeviceKey: kioskKey,
     });
     expect(reply).toMatchObject({ error: true, error_message: "Scan your badge again to continue." });
   });
@@ -206,6 +243,7 @@ describe("GetHallPassTime from a kiosk", () => {
       GetIssuer: "1",
       FromKiosk: "1",
       FromStudent: "1",
+      DeviceKey: kioskKey,
     });
 
   it("gives the running pass of the student the kiosk just looked up", () => {

@@ -1,12 +1,14 @@
 // The hall pass kiosk: a student looked up by badge or school ID, their running pass, and the passes
 // the kiosk issues and ends. Every limit is decided inside the command's one transaction, with the
 // pass it writes, so no number of kiosks at once can pass a limit.
+import { minutesApart, timeOfDayIn } from "../clock";
+import type { DeviceKey } from "../model/deviceKeys";
 import { flag } from "../model/flag";
 import {
   countedPassesToday,
+  dropLookupsBefore,
   endPass,
   isBlocked,
-  isKioskIssuer,
   issuePass,
   kioskLocation,
   kioskLocations,
@@ -26,9 +28,12 @@ import { studentById, type Student } from "../model/students";
 import { KIOSK_MESSAGES } from "../refusals/kiosk";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
 import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
+import { deviceKeyOf } from "./devices";
 
 /** How long after a lookup the kiosk may read and change that student's pass. */
 export const LOOKUP_VALID_MS = 3 * 60_000;
+/** How far the kiosk's clock may be from the gateway's before a pass is refused. */
+export const CLOCK_TOLERANCE_MINUTES = 5;
 const HALL_PASS_TYPE = "2";
 
 // Grades as schools store them, and the codes that location grade lists use.
@@ -58,12 +63,15 @@ export const KioskBadgeScan: Handler = (ctx) => {
   const { db, fields } = ctx;
   ensureAttemptsLeft(ctx);
   const school = schoolByCode(db, fields.text("SchoolCode"));
+  const key = deviceKeyOf(ctx, "kiosk", school?.id);
   const settings = school && kioskSettings(db, school.id);
   if (!school || !settings) throw new Refusal(KIOSK_MESSAGES.noSchool);
   const scanned = fields.text("ScannedData");
-  const student = scanned === "" ? undefined : kioskStudent(db, school.id, scanned);
+  const typedIds = settings.kiosk_allow_student_id === 1;
+  const student = scanned === "" ? undefined : kioskStudent(db, school.id, scanned, typedIds);
   if (!student) throw new FailedAttempt(KIOSK_MESSAGES.notFound);
-  recordKioskLookup(db, student.id, ctx.now);
+  dropLookupsBefore(db, new Date(ctx.now.getTime() - LOOKUP_VALID_MS));
+  recordKioskLookup(db, key.id, student.id, ctx.now);
   return {
     studentName: `${student.first_name} ${student.last_name}`,
     studentGrade: student.grade,
@@ -82,41 +90,39 @@ export const KioskBadgeScan: Handler = (ctx) => {
   };
 };
 
-/** The student a kiosk names, when the kiosk looked them up a moment ago in that school. */
-export function lookedUpStudent(
-  ctx: CommandContext,
-  schoolId: number,
-  studentId: number | undefined,
-): Student {
+/** The student a kiosk names, when this kiosk looked them up a moment ago in its school. */
+export function lookedUpStudent(ctx: CommandContext, key: DeviceKey, studentId: number | undefined): Student {
   const student = studentId === undefined ? undefined : studentById(ctx.db, studentId);
-  if (!student || student.school_id !== schoolId) throw new Refusal(KIOSK_MESSAGES.notLookedUp);
-  if (!lookedUpSince(ctx.db, student.id, new Date(ctx.now.getTime() - LOOKUP_VALID_MS)))
+  if (!student || student.school_id !== key.school_id) throw new Refusal(KIOSK_MESSAGES.notLookedUp);
+  if (!lookedUpSince(ctx.db, key.id, student.id, new Date(ctx.now.getTime() - LOOKUP_VALID_MS)))
     throw new Refusal(KIOSK_MESSAGES.notLookedUp);
   return student;
 }
 
-function kioskSchool(ctx: CommandContext): { schoolId: number; settings: KioskSettings } {
-  const schoolId = ctx.fields.id("SchoolID");
-  const settings = schoolId === undefined ? undefined : kioskSettings(ctx.db, schoolId);
-  if (schoolId === undefined || !settings) throw new Refusal(KIOSK_MESSAGES.noSchool);
-  return { schoolId, settings };
+/** The kiosk's key, for the school the request names. */
+export function kioskKey(ctx: CommandContext): DeviceKey {
+  return deviceKeyOf(ctx, "kiosk", ctx.fields.id("SchoolID"));
+}
+
+function kioskSchool(ctx: CommandContext): { key: DeviceKey; settings: KioskSettings } {
+  const key = kioskKey(ctx);
+  const settings = kioskSettings(ctx.db, key.school_id);
+  if (!settings) throw new Refusal(KIOSK_MESSAGES.noSchool);
+  return { key, settings };
 }
 
 export const AlterTrackUserRecord: Handler = (ctx) => {
   const { db, fields, now } = ctx;
-  const { schoolId, settings } = kioskSchool(ctx);
-  const issuerId = fields.id("Issuer");
-  if (issuerId === undefined || !isKioskIssuer(db, schoolId, issuerId))
-    throw new Refusal(KIOSK_MESSAGES.notKiosk);
+  const { key, settings } = kioskSchool(ctx);
+  const schoolId = key.school_id;
+  // Passes are issued in the name of the staff member whose kiosk code gave the key.
+  const issuerId = key.staff_id;
+  if (issuerId === null || fields.id("Issuer") !== issuerId) throw new Refusal(KIOSK_MESSAGES.notKiosk);
   if (fields.text("Type") !== HALL_PASS_TYPE) throw new Refusal(KIOSK_MESSAGES.notHallPass);
   const receivers = fields.list("Receivers");
   if (receivers.length !== 1) throw new Refusal(KIOSK_MESSAGES.oneStudent);
   const receiver = receivers[0] ?? "";
-  const student = lookedUpStudent(
-    ctx,
-    schoolId,
-    /^[1-9]\d{0,14}$/.test(receiver) ? Number(receiver) : undefined,
-  );
+  const student = lookedUpStudent(ctx, key, /^[1-9]\d{0,14}$/.test(receiver) ? Number(receiver) : undefined);
   const running = runningPassId(db, student.id, now);
 
   if (fields.text("NewRecord") === "0") {
@@ -130,9 +136,13 @@ export const AlterTrackUserRecord: Handler = (ctx) => {
   if (isBlocked(db, student.id, now))
     return { error: false, blocked: "1", TimeLimit: 0, excusedLocation: "0" };
   if (settings.quiet_times_enabled) {
+    // The gateway's clock decides, in the school's zone; a kiosk whose clock is far off is told so.
     const localTime = fields.text("LocalTime");
     if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(localTime)) throw new Refusal(KIOSK_MESSAGES.badLocalTime);
-    const quiet = quietTimeAt(db, schoolId, localTime);
+    const schoolTime = timeOfDayIn(now, settings.time_zone);
+    if (minutesApart(localTime, schoolTime) > CLOCK_TOLERANCE_MINUTES)
+      throw new Refusal(KIOSK_MESSAGES.clockOff);
+    const quiet = quietTimeAt(db, schoolId, schoolTime);
     if (quiet) {
       const text = `${twelveHour(quiet.starts_at)}-${twelveHour(quiet.ends_at)}. `;
       throw new Refusal(text, { error_type: "quietTime" });
@@ -173,15 +183,15 @@ export const AlterTrackUserRecord: Handler = (ctx) => {
   return { error: false, blocked: "0", TimeLimit: timed ?? 0, excusedLocation: flag(excused) };
 };
 
-/** The location asked for: none without locations; otherwise an active one open to the student's grade. */
+/** The location asked for: none without locations; otherwise an active one open to the student's grade, always named. */
 function chosenLocation(
   ctx: CommandContext,
   schoolId: number,
   settings: KioskSettings,
   student: Student,
 ): KioskLocation | undefined {
-  const asked = ctx.fields.text("HPLocation");
-  if (!settings.hall_pass_locations_enabled || asked === "") return undefined;
+  if (!settings.hall_pass_locations_enabled) return undefined;
+  if (ctx.fields.text("HPLocation") === "") throw new Refusal(KIOSK_MESSAGES.noLocation);
   const id = ctx.fields.id("HPLocation");
   const location = id === undefined ? undefined : kioskLocation(ctx.db, schoolId, id);
   if (!location || !location.active) throw new Refusal(KIOSK_MESSAGES.badLocation);

@@ -1,6 +1,7 @@
 // Teacher, group, kiosk and scanning station codes; the group name search; Remember Me.
 import type { Database } from "better-sqlite3";
 import { spendUse, usableCode, type Code } from "../model/codes";
+import { issueDeviceKey } from "../model/deviceKeys";
 import { flag } from "../model/flag";
 import { groupName, isGroupMember, searchGroupMembers } from "../model/groups";
 import { schoolById, schoolRecord, sponsorUrl, type School } from "../model/schools";
@@ -44,12 +45,30 @@ export const CheckStudentAuthCode: Handler = (ctx) => {
         IssuerID: code.staff_id === null ? "" : String(code.staff_id),
         AllowKioskStudentID: flag(school.kiosk_allow_student_id),
         HasAlphaStudentIDs: flag(school.alpha_student_ids),
+        DeviceKey: deviceKeyFor(ctx, code),
       };
     case "scanning_station":
       spendUse(ctx.db, code);
-      return { IsScanningStation: "1", SchoolCode: school.mobile_code, pointsName: school.points_name };
+      return {
+        IsScanningStation: "1",
+        SchoolCode: school.mobile_code,
+        pointsName: school.points_name,
+        DeviceKey: deviceKeyFor(ctx, code),
+      };
   }
 };
+
+/** The key a kiosk or station code gives the device it turns into one. */
+function deviceKeyFor(ctx: CommandContext, code: Code): string {
+  return issueDeviceKey(ctx.db, {
+    schoolId: code.school_id,
+    codeId: code.id,
+    kind: code.kind === "kiosk" ? "kiosk" : "scanning_station",
+    staffId: code.staff_id,
+    deviceId: ctx.fields.text("DeviceID"),
+    now: ctx.now,
+  });
+}
 
 function schoolOf(db: Database, code: Code): School {
   const school = schoolById(db, code.school_id);

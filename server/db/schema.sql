@@ -45,6 +45,7 @@ CREATE TABLE schools (
   quiet_times_enabled INTEGER NOT NULL DEFAULT 1 CHECK (quiet_times_enabled IN (0, 1)),
   kiosk_allow_student_id INTEGER NOT NULL DEFAULT 1 CHECK (kiosk_allow_student_id IN (0, 1)),
   alpha_student_ids INTEGER NOT NULL DEFAULT 0 CHECK (alpha_student_ids IN (0, 1)),
+  time_zone TEXT, -- IANA name; NULL: the gateway's own zone
   -- emergencies
   in_lockdown INTEGER NOT NULL DEFAULT 0 CHECK (in_lockdown IN (0, 1))
 );
@@ -525,6 +526,23 @@ CREATE TABLE notification_counters (
 -- The last kiosk lookup of each student: a kiosk may read or change a student's pass only
 -- shortly after it looked that student up by badge or school ID.
 CREATE TABLE kiosk_lookups (
-  student_id INTEGER PRIMARY KEY REFERENCES students (id) ON DELETE CASCADE,
-  looked_up_at TEXT NOT NULL
+  device_key_id INTEGER NOT NULL REFERENCES device_keys (id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students (id) ON DELETE CASCADE,
+  looked_up_at TEXT NOT NULL,
+  PRIMARY KEY (device_key_id, student_id)
 );
+
+-- What a kiosk or scanning station code gives the device it turns: a key that every command of that
+-- device carries. Kept hashed like a sign-in key.
+CREATE TABLE device_keys (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools (id) ON DELETE CASCADE,
+  code_id INTEGER REFERENCES codes (id) ON DELETE SET NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('kiosk', 'scanning_station')),
+  staff_id INTEGER REFERENCES staff (id), -- the kiosk's issuer
+  key_hash TEXT NOT NULL UNIQUE,
+  device_id TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  revoked_at TEXT
+);
+CREATE INDEX device_keys_device ON device_keys (device_id, kind);

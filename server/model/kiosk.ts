@@ -5,14 +5,23 @@ import { addDays, sqlDateTime, startOfDay } from "../clock";
 import { many, one, run } from "../db/statements";
 import type { Student } from "./students";
 
-/** A student of the school by badge code or, failing that, by the school ID typed at the kiosk. */
-export function kioskStudent(db: Database, schoolId: number, scanned: string): Student | undefined {
+/**
+ * A student of the school by badge code or, failing that and where the school lets students type it,
+ * by the school ID typed at the kiosk.
+ */
+export function kioskStudent(
+  db: Database,
+  schoolId: number,
+  scanned: string,
+  typedIds: boolean,
+): Student | undefined {
   return one<Student>(
     db,
-    `SELECT * FROM students WHERE school_id = ? AND active = 1 AND (mobile_code = ? OR student_number = ?)
+    `SELECT * FROM students WHERE school_id = ? AND active = 1 AND (mobile_code = ? OR (? AND student_number = ?))
       ORDER BY mobile_code = ? DESC LIMIT 1`,
     schoolId,
     scanned,
+    typedIds ? 1 : 0,
     scanned,
     scanned,
   );
@@ -132,38 +141,33 @@ export function quietTimeAt(db: Database, schoolId: number, localTime: string): 
   );
 }
 
-/** Whether the staff member holds a kiosk code of the school, in whose name a kiosk issues passes. */
-export function isKioskIssuer(db: Database, schoolId: number, staffId: number): boolean {
-  return (
-    one(
-      db,
-      "SELECT 1 FROM codes WHERE kind = 'kiosk' AND school_id = ? AND staff_id = ? LIMIT 1",
-      schoolId,
-      staffId,
-    ) !== undefined
-  );
-}
-
-export function recordKioskLookup(db: Database, studentId: number, now: Date): void {
+export function recordKioskLookup(db: Database, deviceKeyId: number, studentId: number, now: Date): void {
   run(
     db,
-    `INSERT INTO kiosk_lookups (student_id, looked_up_at) VALUES (?, ?)
-       ON CONFLICT (student_id) DO UPDATE SET looked_up_at = excluded.looked_up_at`,
+    `INSERT INTO kiosk_lookups (device_key_id, student_id, looked_up_at) VALUES (?, ?, ?)
+       ON CONFLICT (device_key_id, student_id) DO UPDATE SET looked_up_at = excluded.looked_up_at`,
+    deviceKeyId,
     studentId,
     sqlDateTime(now),
   );
 }
 
-/** Whether a kiosk looked the student up at or after the given moment. */
-export function lookedUpSince(db: Database, studentId: number, since: Date): boolean {
+/** Whether this kiosk looked the student up at or after the given moment. */
+export function lookedUpSince(db: Database, deviceKeyId: number, studentId: number, since: Date): boolean {
   return (
     one(
       db,
-      "SELECT 1 FROM kiosk_lookups WHERE student_id = ? AND looked_up_at >= ?",
+      "SELECT 1 FROM kiosk_lookups WHERE device_key_id = ? AND student_id = ? AND looked_up_at >= ?",
+      deviceKeyId,
       studentId,
       sqlDateTime(since),
     ) !== undefined
   );
+}
+
+/** Forgets the lookups older than the moment, so the table holds only the last few minutes'. */
+export function dropLookupsBefore(db: Database, before: Date): void {
+  run(db, "DELETE FROM kiosk_lookups WHERE looked_up_at < ?", sqlDateTime(before));
 }
 
 export interface NewPass {
@@ -199,13 +203,15 @@ export interface KioskSettings {
   student_daily_max: number;
   student_max_enabled: number;
   quiet_times_enabled: number;
+  kiosk_allow_student_id: number;
+  time_zone: string | null;
 }
 
 export function kioskSettings(db: Database, schoolId: number): KioskSettings | undefined {
   return one<KioskSettings>(
     db,
     `SELECT hall_pass_locations_enabled, building_max_passes, student_daily_max, student_max_enabled,
-            quiet_times_enabled
+            quiet_times_enabled, kiosk_allow_student_id, time_zone
        FROM schools WHERE id = ?`,
     schoolId,
   );

@@ -8,6 +8,8 @@ export const KIOSK_MESSAGES = {
   notLookedUp: "Scan your badge again to continue.",
   notHallPass: "A kiosk issues hall passes only.",
   badLocalTime: "The kiosk's clock could not be read. Check the device's time.",
+  clockOff: "The kiosk's clock is not set right. Check the device's time.",
+  noLocation: "Choose a hall pass location.",
   badLocation: "That hall pass location is not available.",
   gradeLocation: "That hall pass location is not open to your grade.",
   alreadyOut: "You are already on a hall pass. End it before starting another.",

@@ -1,4 +1,5 @@
-// The kiosk's gateway commands, each with its fields in the order the gateway expects.
+// The kiosk's gateway commands, each with its fields in the order the gateway expects; the kiosk's
+// device key follows them.
 import { AppID, AppVersion } from "../config";
 import { post, type Outcome } from "../gateway";
 import { device } from "../shell";
@@ -16,6 +17,7 @@ export function kioskBadgeScan(scanned: string): Promise<Outcome> {
     ["AppVersion", AppVersion],
     ["AppID", AppID],
     ["DeviceID", device().uuid],
+    ["DeviceKey", read("DeviceKey")],
   ]);
 }
 
@@ -32,6 +34,7 @@ export function getHallPassTimeKiosk(
     ["GetIssuer", "1"],
     ["FromKiosk", "1"],
     ["FromStudent", "1"],
+    ["DeviceKey", read("DeviceKey")],
   ]);
 }
 
@@ -58,5 +61,6 @@ export function alterTrackUserRecord(change: PassChange): Promise<Outcome> {
     ["FromKiosk", "1"],
     ["IssuedVia", "Kiosk"],
     ["LocalTime", change.localTime],
+    ["DeviceKey", read("DeviceKey")],
   ]);
 }

@@ -53,7 +53,13 @@ export function onPassReply(overrides: Record<string, unknown> = {}): Record<str
 /** A kiosk at its scan screen, with the manual ID entry offered. */
 export async function kiosk(): Promise<TestApp> {
   const app = await testApp({
-    stored: { Kiosk: "active", KioskSchoolCode: "RIVERSIDE", KioskIssuerID: "7", AllowKioskStudentID: "1" },
+    stored: {
+      Kiosk: "active",
+      KioskSchoolCode: "RIVERSIDE",
+      KioskIssuerID: "7",
+      AllowKioskStudentID: "1",
+      DeviceKey: "kiosk-key",
+    },
   });
   app.gateway.reply("KioskBadgeScan", lookupReply());
   app.gateway.reply("GetHallPassTime", NOT_ON_PASS);

@@ -42,6 +42,7 @@ describe("the student lookup", () => {
       ["AppVersion", expect.any(String)],
       ["AppID", "TLYAppStudent"],
       ["DeviceID", FAKE_DEVICE.uuid],
+      ["DeviceKey", "kiosk-key"],
     ]);
     expect(app.gateway.last("GetHallPassTime")?.fields).toEqual([
       ["TODO", "GetHallPassTime"],
@@ -51,6 +52,7 @@ describe("the student lookup", () => {
       ["GetIssuer", "1"],
       ["FromKiosk", "1"],
       ["FromStudent", "1"],
+      ["DeviceKey", "kiosk-key"],
     ]);
     expect(shownScreen()).toBe("page_kiosk");
     expect(byId("kioskStudentName").textContent).toBe("Liam Carter");
@@ -248,6 +250,7 @@ describe("the location chooser", () => {
       ["FromKiosk", "1"],
       ["IssuedVia", "Kiosk"],
       ["LocalTime", "09:00"],
+      ["DeviceKey", "kiosk-key"],
     ]);
   });
 

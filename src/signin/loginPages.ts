@@ -39,7 +39,13 @@ export function ToggleLoginPages(page: LoginPage | string): void {
     case "StartLogin":
       showOnlyBlock("StartLogin");
       showScreen("page_signin");
-      for (const key of ["ScanningStation", "Kiosk", "KioskSchoolCode", "KioskIssuerID"] as const)
+      for (const key of [
+        "ScanningStation",
+        "Kiosk",
+        "KioskSchoolCode",
+        "KioskIssuerID",
+        "DeviceKey",
+      ] as const)
         remove(key);
       features().station.resetRemovalScreen();
       resetSubHeading();

@@ -20,6 +20,7 @@ const KEPT_KEYS: Key[] = [
   "KioskSchoolCode",
   "KioskIssuerID",
   "AllowKioskStudentID",
+  "DeviceKey",
   "KioskHPQTEnabled",
   "rewardRedeemEnabled",
   "deviceInfo",

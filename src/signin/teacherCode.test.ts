@@ -185,7 +185,14 @@ describe("what the reply opens", () => {
     ["digits only", {}, "tel"],
   ])("opens the kiosk block and stores its keys (%s)", async (_name, extra, fieldType) => {
     const app = await signInScreen();
-    const reply = { IsKiosk: 1, SchoolCode: "RIVER", IssuerID: 9, AllowKioskStudentID: "1", ...extra };
+    const reply = {
+      IsKiosk: 1,
+      SchoolCode: "RIVER",
+      IssuerID: 9,
+      AllowKioskStudentID: "1",
+      DeviceKey: "kiosk-key",
+      ...extra,
+    };
     app.gateway.reply("CheckStudentAuthCode", reply);
     typeInto("authCodeInput", "KSK101");
     click("submitAuthCodebutton");
@@ -196,7 +203,8 @@ describe("what the reply opens", () => {
       read("KioskIssuerID"),
       read("Kiosk"),
       read("AllowKioskStudentID"),
-    ]).toEqual(["RIVER", "9", "active", "1"]);
+      read("DeviceKey"),
+    ]).toEqual(["RIVER", "9", "active", "1", "kiosk-key"]);
     expect(byId<HTMLInputElement>("kioskStudentIdInput").type).toBe(fieldType);
     expect(isShown("kioskManualEntry")).toBe(true);
   });

@@ -76,6 +76,7 @@ function openGroupCode(reply: Reply): void {
 function openScanningStation(reply: Reply): void {
   state.scanningSchoolCode = codeText(reply.get("SchoolCode"));
   write("pointName", storedText(reply.get("pointsName")));
+  writeDeviceKey(reply);
   ToggleLoginPages("ScanningStation");
 }
 
@@ -84,9 +85,15 @@ function openKiosk(reply: Reply): void {
   write("KioskIssuerID", storedText(reply.get("IssuerID")));
   write("Kiosk", "active");
   write("AllowKioskStudentID", storedText(reply.get("AllowKioskStudentID")));
+  writeDeviceKey(reply);
   // Letters in school IDs need the full keyboard; the choice lasts until the app restarts.
   if (isOn(reply.get("HasAlphaStudentIDs"))) byId<HTMLInputElement>("kioskStudentIdInput").type = "text";
   ToggleLoginPages("Kiosk");
+}
+
+/** The kiosk or station acts only with the key its code gave it; kept sealed like the credentials. */
+function writeDeviceKey(reply: Reply): void {
+  write("DeviceKey", codeText(reply.get("DeviceKey")) ?? "");
 }
 
 function signInStudent(reply: Reply, remember: "0" | "1"): void {

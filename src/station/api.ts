@@ -1,4 +1,5 @@
-// The station's gateway command: the dashboard reply for a scanned badge, without any sign-in.
+// The station's gateway command: the dashboard reply for a scanned badge, without any sign-in but
+// with the station's device key after the command's fields.
 import { AppID, AppVersion } from "../config";
 import { post, type Outcome } from "../gateway";
 import { device } from "../shell";
@@ -15,5 +16,6 @@ export function stationBalanceCheck(schoolCode: string | undefined, scanned: str
     ["AppVersion", AppVersion],
     ["AppID", AppID],
     ["DeviceID", device().uuid],
+    ["DeviceKey", read("DeviceKey")],
   ]);
 }

@@ -35,6 +35,7 @@ async function station(): Promise<TestApp> {
     IsScanningStation: "1",
     SchoolCode: "RIVERSIDE",
     pointsName: "Paws",
+    DeviceKey: "station-key",
   });
   const code = byId<HTMLInputElement>("authCodeInput");
   code.value = "SCN202";
@@ -74,6 +75,7 @@ describe("the station's badge scan", () => {
       ["AppVersion", expect.any(String)],
       ["AppID", "TLYAppStudent"],
       ["DeviceID", FAKE_DEVICE.uuid],
+      ["DeviceKey", "station-key"],
     ]);
     const stored: [Key, string][] = [
       ["ScanningStation", "active"],
@@ -224,8 +226,8 @@ describe("the removal screen", () => {
   });
 
   it.each([
-    ["station", { ScanningStation: "active" }],
-    ["kiosk", { Kiosk: "active", KioskSchoolCode: "RIVERSIDE", KioskIssuerID: "7" }],
+    ["station", { ScanningStation: "active", DeviceKey: "station-key" }],
+    ["kiosk", { Kiosk: "active", KioskSchoolCode: "RIVERSIDE", KioskIssuerID: "7", DeviceKey: "kiosk-key" }],
   ] as const)("REMOVE turns a %s back into an ordinary student device", async (_name, stored) => {
     await testApp({ stored });
     await settle(FIRST_SCREEN_MS);
@@ -233,7 +235,7 @@ describe("the removal screen", () => {
     typeRemove("REMOVE");
     byId("removeButton").click();
     expect(isShown("studentStartLogin")).toBe(true);
-    for (const key of ["ScanningStation", "Kiosk", "KioskSchoolCode", "KioskIssuerID"] as Key[])
+    for (const key of ["ScanningStation", "Kiosk", "KioskSchoolCode", "KioskIssuerID", "DeviceKey"] as Key[])
       expect(read(key), key).toBeUndefined();
     expect(byId<HTMLInputElement>("removeInput").value).toBe("");
     expect(isShown("deviceModeMenu")).toBe(false);

@@ -31,13 +31,15 @@ export type Key =
   | "KioskSchoolCode"
   | "KioskIssuerID"
   | "AllowKioskStudentID"
+  // the key a kiosk or station code gave this device; sent with every command of the mode
+  | "DeviceKey"
   // other
   | "deviceInfo"
   | "KioskHPQTEnabled"
   | "rewardRedeemEnabled";
 
 /** Credentials: encrypted at rest, clear only in memory, never logged. */
-export const SECRET_KEYS: readonly Key[] = ["deviceGuid", "AuthLoginID"];
+export const SECRET_KEYS: readonly Key[] = ["deviceGuid", "AuthLoginID", "DeviceKey"];
 
 export const ALL_KEYS: readonly Key[] = [
   "StudentCode",
@@ -68,6 +70,7 @@ export const ALL_KEYS: readonly Key[] = [
   "KioskSchoolCode",
   "KioskIssuerID",
   "AllowKioskStudentID",
+  "DeviceKey",
   "deviceInfo",
   "KioskHPQTEnabled",
   "rewardRedeemEnabled",

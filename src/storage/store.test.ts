@@ -41,9 +41,10 @@ describe("the web store", () => {
     write("deviceGuid", secret);
     // A hyphen never occurs in the sealed text's base64, so a chance match cannot fail the test.
     write("AuthLoginID", "5-5");
+    write("DeviceKey", `k-${secret}`);
     await flushed();
     expect(localStorage.getItem("StudentCode")).toBe("STU123");
-    const sealed = [localStorage.getItem("deviceGuid"), localStorage.getItem("AuthLoginID")];
+    const sealed = ["deviceGuid", "AuthLoginID", "DeviceKey"].map((key) => localStorage.getItem(key));
     for (const value of sealed) {
       expect(value).toMatch(/^sealed:v1:/);
       expect(value).not.toContain(secret);
@@ -55,6 +56,7 @@ describe("the web store", () => {
     await openStorage(webBackend(localStorage, indexedDB, subtle));
     expect(read("deviceGuid")).toBe(secret);
     expect(read("AuthLoginID")).toBe("5-5");
+    expect(read("DeviceKey")).toBe(`k-${secret}`);
   });
 
   it("counts a credential stored in the clear, or sealed by a lost key, as absent", async () => {
