@@ -127,3 +127,17 @@ describe("scanning", () => {
     expect(collapse).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("a fresh app", () => {
+  it("runs nothing that the last one left waiting: no load request, no sign-out, no counter clear", async () => {
+    const stored = { StudentCode: "MT7Q2K9X", studentID: "501", SchoolID: "12", rememberme: "1" };
+    await testApp({ start: false, stored });
+    void features().dashboard.BackToUser();
+    void features().signin.logout();
+    byId("events").click();
+    const app = await testApp({ start: false, stored });
+    await settle(5000);
+    expect(app.gateway.requests.map((request) => request.command)).toEqual([]);
+    expect(read("StudentCode")).toBe("MT7Q2K9X");
+  });
+});

@@ -61,5 +61,6 @@ async function drawSymbols(code: string, generation: number): Promise<void> {
 export function prepareDigitalBadge(): void {
   const load = (): void => void import("./symbols").catch(() => undefined);
   if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(load);
+  // Raw on purpose: a fetch ahead that may run any number of times, and nothing to stop.
   else setTimeout(load, 0);
 }

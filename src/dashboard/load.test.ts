@@ -6,7 +6,7 @@ import { read } from "../storage";
 import { settle, testApp } from "../test/app";
 import { fieldNames } from "../test/fakeGateway";
 import { byId, isShown } from "../ui/dom";
-import { callRaffles } from "./state";
+import { state } from "./state";
 import { BackToUser, LOAD_DELAY_MS } from "./load";
 import { loadedApp, runLoad, SIGNED_IN } from "./app.fixture";
 import { dashboardReply } from "./replies.fixture";
@@ -314,7 +314,7 @@ describe("the view", () => {
     await loadedApp(dashboardReply({ useDrawings }));
     expect(byId("raffles").querySelector(".useDrawings")?.textContent).toBe(button);
     expect(document.querySelector("#all_raffles .column-titles th")?.textContent).toBe(column);
-    expect(callRaffles.US).toBe(singular);
+    expect(state.raffleWords.US).toBe(singular);
   });
 
   it.each([

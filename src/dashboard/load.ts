@@ -68,7 +68,7 @@ export function BackToUser(from = ""): Promise<void> {
   if (read("FromGoogle") === "1") write("SigninType", "StudentSignedInWithGoogle");
 
   return new Promise<void>((resolve) => {
-    setTimeout(() => {
+    state.loads.start(() => {
       setShown("closeScanningStation", scanningStation);
       signin.stopIdleTick();
       if (read("rememberme") === "0" || scanningStation) signin.AttachListener();

@@ -5,6 +5,7 @@ import { chevronOf, isUp, setChevron } from "./chevrons";
 import { UpdateBadges } from "./counters";
 import { SECTIONS, SECTION_LISTS, type Section } from "./layout";
 import { buildPendingRows } from "./lazyRows";
+import { state } from "./state";
 
 /** The page keeps a chevron this far below the top of the screen after its table opens or closes. */
 const CHEVRON_TOP_OFFSET_PX = 50;
@@ -33,8 +34,9 @@ export function toggleSubChevron(row: Element): void {
 export function tapSection(section: Section, button: HTMLElement): void {
   for (const list of section.lists) toggle(list);
   toggleChevron(button);
-  // Each tap schedules its own clears; nothing cancels them, even when the student leaves the dashboard.
-  for (const [type, delayMs] of section.clears ?? []) setTimeout(() => void UpdateBadges(type), delayMs);
+  // Each tap schedules its own clears; leaving the dashboard cancels none of them.
+  for (const [type, delayMs] of section.clears ?? [])
+    state.counterClears.start(() => void UpdateBadges(type), delayMs);
 }
 
 /** The collapse-all: every section closed, every chevron down, the store's item tables folded. */

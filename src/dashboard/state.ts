@@ -1,5 +1,6 @@
 // The dashboard's run-time state, reset by mount(). Everything else lives on the screen or in storage.
-import type { EventRecord, PlanRecord, RaffleRecord } from "../features";
+import type { EventList, EventRecord, PlanRecord, RaffleList, RaffleRecord } from "../features";
+import { Delays } from "../ui/timeout";
 
 /** The raffle words of the school: raffles, or drawings. */
 export interface RaffleWords {
@@ -22,29 +23,44 @@ export const DRAWING_WORDS: Readonly<RaffleWords> = {
   LP: "drawings",
 };
 
-/** The naming table that the raffle texts read; a load with `useDrawings` "1" switches it to drawings. */
-export const callRaffles: RaffleWords = { ...RAFFLE_WORDS };
-
 /** What the dashboard asks of the app: the first-screen decision, for a load that finds no student. */
 export interface DashboardHooks {
   firstScreen(): Promise<void>;
 }
 
-export const state = {
+interface DashboardState {
   /** Row records by identifier, one map per list; a list's map is replaced when the list is rebuilt. */
-  events: { event: new Map<string, EventRecord>(), reg: new Map<string, EventRecord>() },
-  raffles: { all_: new Map<string, RaffleRecord>(), "": new Map<string, RaffleRecord>() },
-  plans: [] as PlanRecord[],
+  events: Record<EventList, Map<string, EventRecord>>;
+  raffles: Record<RaffleList, Map<string, RaffleRecord>>;
+  plans: PlanRecord[];
+  /** The naming table that the raffle texts read; a load with `useDrawings` "1" switches it to drawings. */
+  raffleWords: Readonly<RaffleWords>;
   /** The screen that the sponsor splash covers during a load; a refused load goes back to it. */
-  underSplash: undefined as string | undefined,
-  firstScreen: (): Promise<void> => Promise.resolve(),
-};
+  underSplash: string | undefined;
+  firstScreen: () => Promise<void>;
+  /** Each load's wait before its request: a second load runs beside the first, so none replaces another. */
+  loads: Delays;
+  /** Each section tap's counter clears, which nothing but a fresh mount cancels. */
+  counterClears: Delays;
+}
+
+function freshState(hooks: DashboardHooks): DashboardState {
+  return {
+    events: { event: new Map(), reg: new Map() },
+    raffles: { all_: new Map(), "": new Map() },
+    plans: [],
+    raffleWords: RAFFLE_WORDS,
+    underSplash: undefined,
+    firstScreen: hooks.firstScreen,
+    loads: new Delays(),
+    counterClears: new Delays(),
+  };
+}
+
+export let state: DashboardState = freshState({ firstScreen: () => Promise.resolve() });
 
 export function resetState(hooks: DashboardHooks): void {
-  Object.assign(callRaffles, RAFFLE_WORDS);
-  state.events = { event: new Map(), reg: new Map() };
-  state.raffles = { all_: new Map(), "": new Map() };
-  state.plans = [];
-  state.underSplash = undefined;
-  state.firstScreen = hooks.firstScreen;
+  state.loads.stop();
+  state.counterClears.stop();
+  state = freshState(hooks);
 }

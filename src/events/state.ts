@@ -1,18 +1,24 @@
-// The events' run-time state, reset by mount().
+// The events' run-time state; mount() starts it afresh.
 import type { EventRecord, EventList } from "../features";
 import type { EventViews } from "./view";
 
-export const state = {
-  view: undefined as EventViews | undefined,
+interface EventsState {
+  view: EventViews | undefined;
   /** Counts the openings of the details, so that a permission reply for an earlier one is dropped. */
-  opening: 0,
+  opening: number;
   /** The event whose details are open, and the list they came from. */
-  shown: undefined as { event: EventRecord; list: EventList } | undefined,
+  shown: { event: EventRecord; list: EventList } | undefined;
   /** The event whose registration dialog is open, with its name as the Upcoming list shows it. */
-  pending: undefined as { id: string; name: string } | undefined,
+  pending: { id: string; name: string } | undefined;
   /** The details' "Register", once the permission reply has added it. */
-  detailsRegister: null as HTMLButtonElement | null,
-};
+  detailsRegister: HTMLButtonElement | null;
+}
+
+function freshState(view: EventViews | undefined): EventsState {
+  return { view, opening: 0, shown: undefined, pending: undefined, detailsRegister: null };
+}
+
+export let state: EventsState = freshState(undefined);
 
 /** The feature's panels, built by mount(). */
 export function views(): EventViews {
@@ -21,9 +27,5 @@ export function views(): EventViews {
 }
 
 export function resetState(view: EventViews): void {
-  state.view = view;
-  state.opening = 0;
-  state.shown = undefined;
-  state.pending = undefined;
-  state.detailsRegister = null;
+  state = freshState(view);
 }

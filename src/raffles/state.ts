@@ -1,23 +1,38 @@
-// The raffles' run-time state, reset by mount().
+// The raffles' run-time state; mount() starts it afresh.
 import type { RaffleRecord, RaffleList } from "../features";
 import type { RaffleViews } from "./view";
 
-export const state = {
-  view: undefined as RaffleViews | undefined,
+interface RafflesState {
+  view: RaffleViews | undefined;
   /** Counts the openings of the details, so that replies for an earlier one are dropped. */
-  opening: 0,
+  opening: number;
   /** The raffle whose details are open, and the list they came from. */
-  shown: undefined as { raffle: RaffleRecord; list: RaffleList } | undefined,
+  shown: { raffle: RaffleRecord; list: RaffleList } | undefined;
   /** The raffle whose ticket dialog or entry confirmation is open. */
-  pending: "",
+  pending: string;
   /** "Save Entry" works only when neither block is set. */
-  countBlocked: true,
-  inFlight: false,
+  countBlocked: boolean;
+  inFlight: boolean;
   /** The count the dialog last wrote into the field when the balance could not pay for the typed one. */
-  writtenCount: undefined as string | undefined,
+  writtenCount: string | undefined;
   /** The details' "Register", once the permission reply has added it. */
-  detailsRegister: null as HTMLButtonElement | null,
-};
+  detailsRegister: HTMLButtonElement | null;
+}
+
+function freshState(view: RaffleViews | undefined): RafflesState {
+  return {
+    view,
+    opening: 0,
+    shown: undefined,
+    pending: "",
+    countBlocked: true,
+    inFlight: false,
+    writtenCount: undefined,
+    detailsRegister: null,
+  };
+}
+
+export let state: RafflesState = freshState(undefined);
 
 /** The feature's panels, built by mount(). */
 export function views(): RaffleViews {
@@ -26,12 +41,5 @@ export function views(): RaffleViews {
 }
 
 export function resetState(view: RaffleViews): void {
-  state.view = view;
-  state.opening = 0;
-  state.shown = undefined;
-  state.pending = "";
-  state.countBlocked = true;
-  state.inFlight = false;
-  state.writtenCount = undefined;
-  state.detailsRegister = null;
+  state = freshState(view);
 }

@@ -16,6 +16,7 @@ export async function MigrateAppUsers(): Promise<void> {
   showLoading();
   const authID = (await readClipboard()).replace(KEYWORD, "");
   void writeClipboard("");
+  // A pause inside this one run of the steps: nothing else starts or replaces it.
   await new Promise((resolve) => setTimeout(resolve, MIGRATION_DELAY_MS));
   const outcome = await studentAppMigrateData(authID, device().uuid);
   if (outcome.failed) {

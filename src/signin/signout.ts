@@ -14,6 +14,7 @@ import { remove, write, type Key } from "../storage";
 import { all, byId, hide } from "../ui/dom";
 import { stopIdleTick } from "./idle";
 import { resetStartButtons, showOnlyBlock } from "./loginPages";
+import { state } from "./state";
 
 export const SIGNOUT_DELAY_MS = 2000;
 export const SIGNOUT_QUESTION =
@@ -57,7 +58,7 @@ export function logout(): Promise<void> {
   prepareSponsorSplash();
   ShowHideBigLoading();
   return new Promise((finished) =>
-    setTimeout(() => {
+    state.signOutSteps.start(() => {
       finishSignOut();
       finished();
     }, SIGNOUT_DELAY_MS),

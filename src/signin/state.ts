@@ -1,6 +1,6 @@
 // Run-time state of the sign-in screen and the idle timeout; mount() starts it afresh.
 import { Ticker } from "../ui/ticker";
-import { Timeout } from "../ui/timeout";
+import { Delays, Timeout } from "../ui/timeout";
 
 /** Idle seconds after which the rules of the idle tick apply (the school's own time-out is not used). */
 export const IDLE_LIMIT_S = 180;
@@ -22,6 +22,8 @@ interface SignInState {
   errorSlide: Timeout;
   /** The search results' hiding after the search field lost the focus. */
   searchHide: Timeout;
+  /** Each sign-out's delayed steps: a second sign-out while one is pending runs its own to the same end. */
+  signOutSteps: Delays;
 }
 
 function freshState(): SignInState {
@@ -36,6 +38,7 @@ function freshState(): SignInState {
     errorHide: new Timeout(),
     errorSlide: new Timeout(),
     searchHide: new Timeout(),
+    signOutSteps: new Delays(),
   };
 }
 
@@ -45,7 +48,7 @@ export let state: SignInState = freshState();
 export function resetState(): void {
   state.idleTick.stop();
   state.onlineWatcher.stop();
-  for (const timer of [state.errorHide, state.errorSlide, state.searchHide]) timer.stop();
+  for (const timer of [state.errorHide, state.errorSlide, state.searchHide, state.signOutSteps]) timer.stop();
   state = freshState();
 }
 

@@ -8,9 +8,13 @@ interface StationState {
   stopScannerCodes: (() => void) | undefined;
 }
 
-export let state: StationState = { removalMode: "ScanningStation", stopScannerCodes: undefined };
+function freshState(): StationState {
+  return { removalMode: "ScanningStation", stopScannerCodes: undefined };
+}
+
+export let state: StationState = freshState();
 
 export function resetState(): void {
   state.stopScannerCodes?.();
-  state = { removalMode: "ScanningStation", stopScannerCodes: undefined };
+  state = freshState();
 }

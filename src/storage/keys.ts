@@ -1,47 +1,7 @@
-// Every key of the device's persistent store.
-export type Key =
+// Every key of the device's persistent store: the list is what opening the store loads, and the key type
+// is made from it, so a key cannot be used without being loaded.
+export const ALL_KEYS = [
   // the signed-in student
-  | "StudentCode"
-  | "StudentSchoolCode"
-  | "studentID"
-  | "SchoolID"
-  | "SchoolName"
-  | "pointName"
-  | "schoolStoreName"
-  | "StudentBalance"
-  | "SponsorURL"
-  | "subID"
-  | "sname"
-  | "scode"
-  | "StudentPurch"
-  | "timeout"
-  | "uuid"
-  | "SetupStudent"
-  // the sign-in itself
-  | "deviceGuid"
-  | "AuthLoginID"
-  | "remote_auth"
-  | "rememberme"
-  | "SigninType"
-  | "FromGoogle"
-  | "AuthorizationCheck"
-  // device modes
-  | "ScanningStation"
-  | "Kiosk"
-  | "KioskSchoolCode"
-  | "KioskIssuerID"
-  | "AllowKioskStudentID"
-  // the key a kiosk or station code gave this device; sent with every command of the mode
-  | "DeviceKey"
-  // other
-  | "deviceInfo"
-  | "KioskHPQTEnabled"
-  | "rewardRedeemEnabled";
-
-/** Credentials: encrypted at rest, clear only in memory, never logged. */
-export const SECRET_KEYS: readonly Key[] = ["deviceGuid", "AuthLoginID", "DeviceKey"];
-
-export const ALL_KEYS: readonly Key[] = [
   "StudentCode",
   "StudentSchoolCode",
   "studentID",
@@ -58,6 +18,7 @@ export const ALL_KEYS: readonly Key[] = [
   "timeout",
   "uuid",
   "SetupStudent",
+  // the sign-in itself
   "deviceGuid",
   "AuthLoginID",
   "remote_auth",
@@ -65,13 +26,21 @@ export const ALL_KEYS: readonly Key[] = [
   "SigninType",
   "FromGoogle",
   "AuthorizationCheck",
+  // device modes
   "ScanningStation",
   "Kiosk",
   "KioskSchoolCode",
   "KioskIssuerID",
   "AllowKioskStudentID",
+  // the key a kiosk or station code gave this device; sent with every command of the mode
   "DeviceKey",
+  // other
   "deviceInfo",
   "KioskHPQTEnabled",
   "rewardRedeemEnabled",
-];
+] as const;
+
+export type Key = (typeof ALL_KEYS)[number];
+
+/** Credentials: encrypted at rest, clear only in memory, never logged. */
+export const SECRET_KEYS: readonly Key[] = ["deviceGuid", "AuthLoginID", "DeviceKey"];

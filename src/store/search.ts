@@ -25,12 +25,10 @@ export function FilterStoreItems(): void {
       if (header && isCollapsed(header)) expandTable(header);
     }
   }
-  const handle = setTimeout(() => {
-    state.searchUpdates.delete(handle);
+  state.searchUpdates.start(() => {
     // A store opened meanwhile has tables of its own.
     if (state.tables === tables) showMatches(tables, text);
   }, SEARCH_UPDATE_MS);
-  state.searchUpdates.add(handle);
 }
 
 function showMatches(tables: CategoryTable[], text: string): void {

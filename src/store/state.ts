@@ -1,5 +1,5 @@
 // The store's run-time state, reset by mount(). The catalogue itself lives in the rendered tables.
-import { Timeout } from "../ui/timeout";
+import { Delays, Timeout } from "../ui/timeout";
 import type { CategoryTable } from "./rows";
 import type { StoreView } from "./view";
 
@@ -11,31 +11,40 @@ export interface PendingPurchase {
   origin: Origin;
 }
 
-export const state = {
-  view: null as StoreView | null,
+interface StoreState {
+  view: StoreView | null;
   /** The tables of the store on screen, in display order. */
-  tables: [] as CategoryTable[],
+  tables: CategoryTable[];
   /** Set from the BUY of a row until the purchase reply is handled. */
-  pending: null as PendingPurchase | null,
+  pending: PendingPurchase | null;
   /** A purchase is in flight: every buy control stays disabled, rows made meanwhile too. */
-  purchasing: false,
+  purchasing: boolean;
   /** Each keystroke's row update; a later one runs after the earlier, none is cancelled. */
-  searchUpdates: new Set<ReturnType<typeof setTimeout>>(),
+  searchUpdates: Delays;
   /** The dashboard reload after the closed-store message. */
-  closedStoreReturn: new Timeout(),
+  closedStoreReturn: Timeout;
   /** The element that had focus when a dialog opened, focused again when it closes. */
-  opener: null as HTMLElement | null,
-};
+  opener: HTMLElement | null;
+}
+
+function freshState(view: StoreView | null): StoreState {
+  return {
+    view,
+    tables: [],
+    pending: null,
+    purchasing: false,
+    searchUpdates: new Delays(),
+    closedStoreReturn: new Timeout(),
+    opener: null,
+  };
+}
+
+export let state: StoreState = freshState(null);
 
 export function resetState(view: StoreView): void {
-  state.view = view;
-  for (const handle of state.searchUpdates) clearTimeout(handle);
+  state.searchUpdates.stop();
   state.closedStoreReturn.stop();
-  state.tables = [];
-  state.pending = null;
-  state.purchasing = false;
-  state.searchUpdates = new Set();
-  state.opener = null;
+  state = freshState(view);
 }
 
 /** The mounted store screen and dialogs. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Timeout } from "./timeout";
+import { Delays, Timeout } from "./timeout";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,5 +29,22 @@ describe("Timeout", () => {
     vi.advanceTimersByTime(2000);
     expect(run).not.toHaveBeenCalled();
     expect(timeout.pending).toBe(false);
+  });
+});
+
+describe("Delays", () => {
+  it("runs every start after its own delay; stop() cancels the ones still pending", () => {
+    const delays = new Delays();
+    const runs: string[] = [];
+    delays.start(() => runs.push("first"), 1000);
+    vi.advanceTimersByTime(600);
+    delays.start(() => runs.push("second"), 1000);
+    delays.start(() => runs.push("third"), 2000);
+    vi.advanceTimersByTime(400);
+    expect([runs, delays.pending]).toEqual([["first"], 2]);
+    vi.advanceTimersByTime(600);
+    delays.stop();
+    vi.advanceTimersByTime(5000);
+    expect([runs, delays.pending]).toEqual([["first", "second"], 0]);
   });
 });

@@ -19,3 +19,28 @@ export class Timeout {
     return this.handle !== undefined;
   }
 }
+
+/**
+ * One-shot delays that run side by side, each start its own (a second load beside the first, each
+ * keystroke's update): a later start replaces none. stop() cancels every pending one.
+ */
+export class Delays {
+  private readonly handles = new Set<ReturnType<typeof setTimeout>>();
+
+  start(run: () => void, delayMs: number): void {
+    const handle = setTimeout(() => {
+      this.handles.delete(handle);
+      run();
+    }, delayMs);
+    this.handles.add(handle);
+  }
+
+  stop(): void {
+    for (const handle of this.handles) clearTimeout(handle);
+    this.handles.clear();
+  }
+
+  get pending(): number {
+    return this.handles.size;
+  }
+}

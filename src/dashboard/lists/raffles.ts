@@ -7,11 +7,11 @@ import { counterBadge } from "../parts";
 import type { RaffleList, RaffleRecord } from "../../features";
 import { raffleRecord } from "../records";
 import { ShowHideTableRows } from "../sections";
-import { callRaffles, state } from "../state";
+import { state } from "../state";
 import { detailsButton, emptyRow, startTable, textRow, type TitledTable } from "../tables";
 
 function columns(): string[] {
-  return [`${callRaffles.US} Name`, "Date", "Details"];
+  return [`${state.raffleWords.US} Name`, "Date", "Details"];
 }
 
 function fillRaffles(
@@ -26,7 +26,7 @@ function fillRaffles(
   const records = new Map<string, RaffleRecord>();
   state.raffles[list] = records;
   if (countOf(count) <= 0) {
-    body.appendChild(emptyRow(`No ${callRaffles.UP} Found`, cols.length));
+    body.appendChild(emptyRow(`No ${state.raffleWords.UP} Found`, cols.length));
     return;
   }
   // Kept as each row is made, as the events' are; the details read the first of two with one identifier.

@@ -26,6 +26,7 @@ function showBanner(kind: BannerKind, message: string): void {
   if (text) text.textContent = message;
   banner.classList.remove("banner-leaving");
   show(banner);
+  // Raw on purpose: a second message does not put off the first one's hiding, which takes it away too.
   setTimeout(() => slideAway(banner), BANNERS[kind].shownMs);
 }
 
