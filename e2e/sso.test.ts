@@ -85,6 +85,29 @@ test("a sign-in link opened as ?open= signs in the student it names, once", asyn
   expect(errors).toEqual([]);
 });
 
+test("a link that names too little, or an unknown path, leaves the first screen to the start-up", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  const sent: string[] = [];
+  page.on("request", (req) => {
+    const todo = new URLSearchParams(req.postData() ?? "").get("TODO");
+    if (todo) sent.push(todo);
+  });
+  for (const url of [
+    `tlyostudentapp://tlyoMobileLogin-${liam.badge}`,
+    `tlyostudentapp://tlyoMobileLogin-${liam.badge},RIVERSIDE`,
+    "tlyostudentapp://tlyoMobileLogin-",
+    "tlyostudentapp://somewhere/else",
+  ]) {
+    sent.length = 0;
+    await page.goto(`/?open=${encodeURIComponent(url)}`);
+    await expect(page.locator("#studentStartLogin")).toBeVisible();
+    expect(sent).toEqual(["InternetCheck"]);
+  }
+  expect(errors).toEqual([]);
+});
+
 test("Google with a two-school account: the overlay lists both, and a row signs in to its school", async ({
   page,
 }) => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startApp } from "../app";
 import { StudentURL } from "../config";
 import { settle, type TestApp } from "../test/app";
 import { fieldNames } from "../test/fakeGateway";
@@ -84,6 +85,24 @@ describe("a sign-in link", () => {
     expect(app.gateway.last("GetUser")?.get("DeviceID")).toBe(FAKE_DEVICE.uuid);
     expect(app.device.clipboardWrites).toEqual([""]);
   });
+
+  it.each([
+    ["one part", "tlyoMobileLogin-MT7Q2K9X"],
+    ["two parts", "tlyoMobileLogin-MT7Q2K9X,RIVER"],
+    ["the keyword alone", "tlyoMobileLogin-"],
+  ])(
+    "of %s, opened at launch, starts nothing and leaves the first screen to the start-up",
+    async (_, link) => {
+      const app = await signInScreen({ start: false });
+      app.device.clipboardText = "something copied";
+      await startApp();
+      await opened(app, `tlyostudentapp://${link}`);
+      await settle(2000);
+      expect(isShown("page_signin")).toBe(true);
+      expect(app.gateway.sent("GetUser")).toEqual([]);
+      expect(app.device.clipboardWrites).toEqual([]);
+    },
+  );
 
   it("that is empty says the student was not found and sends nothing", async () => {
     const app = await signInScreen();
