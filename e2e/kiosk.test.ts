@@ -100,9 +100,16 @@ test("a badge at the camera, a pass issued with its sound, its clock running, an
   expect(errors).toEqual([]);
 });
 
-test("a USB badge scanner types the school ID and Enter: the student is looked up", async ({ page }) => {
+test("a USB badge scanner, or a person in the School ID field, types the ID and Enter: the student is looked up", async ({
+  page,
+}) => {
   const errors = consoleErrors(page);
   await openKiosk(page);
+  const lookups: string[] = [];
+  page.on("request", (req) => {
+    const fields = new URLSearchParams(req.postData() ?? "");
+    if (fields.get("TODO") === "KioskBadgeScan") lookups.push(fields.get("ScannedData") ?? "");
+  });
   const lookup = gatewayReply(page, "KioskBadgeScan");
   await page.keyboard.type(LIAM.number, { delay: 0 });
   await page.keyboard.press("Enter");
@@ -112,11 +119,14 @@ test("a USB badge scanner types the school ID and Enter: the student is looked u
 
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.locator("#kioskLogin")).toBeVisible();
-  // A person typing the same ID into the field is left to the field.
+  // A person typing the same ID into the field and pressing Enter confirms it, once.
   const field = page.getByRole("textbox", { name: "School ID" });
-  await field.pressSequentially(LIAM.number, { delay: 0 });
   await field.press("Enter");
-  await expect(field).toHaveValue(LIAM.number);
-  await expect(page.locator("#kioskLogin")).toBeVisible();
+  await field.pressSequentially(LIAM.number, { delay: 0 });
+  const typed = gatewayReply(page, "KioskBadgeScan");
+  await field.press("Enter");
+  expect(new URLSearchParams((await typed).request().postData() ?? "").get("ScannedData")).toBe(LIAM.number);
+  await expect(page.locator("#kioskStudentName")).toHaveText(`${LIAM.firstName} ${LIAM.lastName}`);
+  expect(lookups).toEqual([LIAM.number, LIAM.number]);
   expect(errors).toEqual([]);
 });

@@ -74,6 +74,7 @@ export function buildKioskBlock(): HTMLElement {
           "aria-label": "School ID",
           onkeyup: toggleConfirmContinue,
           oninput: toggleConfirmContinue,
+          onkeydown: (event) => onSchoolIdKeyDown(event as KeyboardEvent),
         }),
         h(
           "button",
@@ -95,6 +96,13 @@ export function buildKioskBlock(): HTMLElement {
 /** The kiosk block's quiet-time banner; its time text is every `hpQuietTimeInEffect` element's, set by its owner. */
 export function showQuietTimeBanner(shown: boolean): void {
   setShown("hpQuietTimeBanner", shown);
+}
+
+/** Enter in the School ID field is a tap on "Confirm & Continue", which ignores it while the field is empty. */
+function onSchoolIdKeyDown(event: KeyboardEvent): void {
+  if (event.key !== "Enter" || event.repeat || event.isComposing) return;
+  event.preventDefault();
+  byId("kioskConfirmContinue").click();
 }
 
 /** "Confirm & Continue" is available only while the manual ID field holds text. */
