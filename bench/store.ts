@@ -45,7 +45,7 @@ function timedKeystroke(page: Page, text: string): Promise<Keystroke> {
         const field = document.getElementById("storeSearch") as HTMLInputElement;
         field.value = search;
         const started = performance.now();
-        field.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true }));
+        field.dispatchEvent(new Event("input", { bubbles: true }));
         void document.body.offsetHeight;
         const keyWork = performance.now() - started;
         const observer = new PerformanceObserver((list) => {

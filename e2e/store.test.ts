@@ -106,6 +106,31 @@ test("a student searches the school store, favourites an item and buys it from F
   expect(errors).toEqual([]);
 });
 
+test("text pasted or dictated into the search filters the store, and a search that finds nothing says so", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await signIn(page);
+  await openStores(page);
+  await page.getByRole("button", { name: "Paw Shop (School Store)" }).click();
+  await expect(page.locator("#storeCatalogue .table-title-text")).toHaveCount(6);
+  const search = page.locator("#storeSearch");
+  // Inserted text comes without key presses, as a paste or dictation does.
+  await search.focus();
+  await page.keyboard.insertText("trail");
+  await expect(page.locator("#storeCatalogue tr.store-item:visible")).toHaveCount(1);
+  await expect(row(page, "Trail Mix")).toBeVisible();
+
+  await search.fill("no such thing");
+  await expect(page.getByRole("status").filter({ hasText: "No items found" })).toBeVisible();
+  await expect(page.locator("#storeCatalogue .table-title-text:visible")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Clear" }).click();
+  await expect(page.getByText("No items found")).toBeHidden();
+  await expect(page.locator("#storeCatalogue .table-title-text:visible")).toHaveCount(6);
+  expect(errors).toEqual([]);
+});
+
 test("a teacher's store opens from the dashboard, and its categories open and fold", async ({ page }) => {
   await signIn(page);
   await openStores(page);

@@ -55,6 +55,7 @@ export async function showTeacherStore(staffID: string): Promise<void> {
 function prepareOpen(): void {
   const view = ui();
   view.search.value = "";
+  view.noMatches.textContent = "";
   view.balance.textContent = read("StudentBalance") ?? "";
 }
 

@@ -11,7 +11,7 @@ beforeEach(() => {
 function type(text: string): void {
   const field = byId<HTMLInputElement>("storeSearch");
   field.value = text;
-  field.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true }));
+  field.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
 /** The names of the item rows a student sees now. */
@@ -29,7 +29,6 @@ describe("searching a store", () => {
     ["a name in any case", "GRANOLA", ["Snacks"], ["Granola Bar"]],
     ["a price digit", "5", ["Snacks", "Supplies"], ["Granola Bar", "Hot Cocoa", "Notebook"]],
     ["text in several categories", "o", ["Snacks", "Supplies"], ["Granola Bar", "Hot Cocoa", "Notebook"]],
-    ["nothing that matches", "zebra", [], []],
     ["nothing at all", "", ["Snacks", "Supplies"], ["Granola Bar", "Hot Cocoa", "Gel Pens", "Notebook"]],
   ])(
     "for %s opens the matching categories, then shows only matching rows",
@@ -47,6 +46,19 @@ describe("searching a store", () => {
       expect(all("#storeCatalogue .empty-row").filter(shown)).toHaveLength(1);
     },
   );
+
+  it("that matches nothing says so instead of showing the tables, and clearing brings them back", async () => {
+    const app = await storeApp();
+    await openSchoolStore(app);
+    type("zebra");
+    await settle(100);
+    expect(byId("storeNoMatches").textContent).toBe("No items found");
+    expect(all("#storeCatalogue table").filter(shown)).toEqual([]);
+    byId("storeSearchClear").click();
+    await settle(100);
+    expect(byId("storeNoMatches").textContent).toBe("");
+    expect(all("#storeCatalogue table").filter(shown)).toHaveLength(3);
+  });
 
   it("clearing shows every row again, and a later keystroke's update follows the earlier one", async () => {
     const app = await storeApp();

@@ -6,6 +6,7 @@ import { state, ui } from "./state";
 export const SEARCH_UPDATE_MS = 100;
 
 export const FAVORITES_HEADING = "Favorited Items";
+export const NO_MATCHES = "No items found";
 
 function matches(entry: ItemEntry, text: string): boolean {
   return entry.searchName.includes(text) || entry.item.price.includes(text);
@@ -31,9 +32,13 @@ export function FilterStoreItems(): void {
   }, SEARCH_UPDATE_MS);
 }
 
+/** Shows the matching rows; when a search text matches nothing, the tables give way to "No items found". */
 function showMatches(tables: CategoryTable[], text: string): void {
   performance.mark?.("store-search-update-start");
+  const found = text === "" || tables.some((table) => table.entries.some((entry) => matches(entry, text)));
+  ui().noMatches.textContent = found ? "" : NO_MATCHES;
   for (const table of tables) {
+    table.table.hidden = !found;
     if (!table.built) {
       // A match whose category id names no header still shows, as in any other folded table.
       if (!table.entries.some((entry) => matches(entry, text))) continue;

@@ -27,6 +27,8 @@ export interface StoreView {
   balanceLine: HTMLElement;
   balance: HTMLElement;
   search: HTMLInputElement;
+  /** Says so, to everyone and to screen readers, when a search matches no item. */
+  noMatches: HTMLElement;
   catalogue: HTMLElement;
   details: Modal & {
     picture: HTMLImageElement;
@@ -64,8 +66,10 @@ export function buildStoreView(actions: StoreActions): StoreView {
     placeholder: "Search For Item",
     "aria-label": "Search For Item",
     autocomplete: "off",
-    onkeyup: actions.search,
+    // Every change: typed, pasted or dictated text alike.
+    oninput: actions.search,
   });
+  const noMatches = h("p", { id: "storeNoMatches", class: "store-no-matches", role: "status" });
   const catalogue = h("div", {
     id: "storeCatalogue",
     class: "store-catalogue",
@@ -96,6 +100,7 @@ export function buildStoreView(actions: StoreActions): StoreView {
           ),
         ]),
       ]),
+      noMatches,
       catalogue,
       h(
         "button",
@@ -113,6 +118,7 @@ export function buildStoreView(actions: StoreActions): StoreView {
     balanceLine,
     balance,
     search,
+    noMatches,
     catalogue,
     details: buildDetails(actions),
     purchase: buildPurchase(actions),
