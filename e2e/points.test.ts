@@ -92,3 +92,27 @@ test("the point comments load a second page when scrolled to their end", async (
   await expect(details).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test("opening the point details and the comments clears their counters and the Points total", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await signIn(page, DEMO_CODES.teacherMaya);
+  const total = page.locator("#dashcardTotalPointNotification");
+  const open = async (name: RegExp, screen: string) => {
+    await page.locator("#menuPointDetailsInfo").click();
+    await page.getByRole("button", { name }).click();
+    await expect(page.locator(screen)).toBeVisible();
+    await page.getByRole("button", { name: "Dashboard" }).click();
+    await expect(page.locator("#page_scanresults")).toBeVisible();
+  };
+  // Maya has two new awards and one new comment.
+  await expect(total).toHaveText("3");
+  await open(/My Daily Point Details/, "#page_mypointdetails");
+  await expect(total).toHaveText("1");
+  await expect(page.locator("#dashcardPointsNotification")).toBeHidden();
+  await open(/Point Comments/, "#page_mypointcomments");
+  await expect(total).toBeHidden();
+  await expect(page.locator("#dashcardCommentsNotification")).toBeHidden();
+  expect(errors).toEqual([]);
+});

@@ -29,6 +29,42 @@ function comments(s: ReturnType<typeof signedIn>, NumRows: string): Json {
   return gw.run("GetComments", { UserID: s.studentId, AuthID: "", LazyLoader: "1", NumRows, ...s.proof });
 }
 
+const counters = () =>
+  gw.db
+    .prepare(
+      `SELECT section, count FROM notification_counters c JOIN students s ON s.id = c.student_id
+        WHERE s.first_name = 'Maya' AND section IN ('Points', 'Comments') ORDER BY section`,
+    )
+    .all();
+
+describe("the counters of the points and the comments", () => {
+  it("clear when a live sign-in is answered the list they count, and only then", () => {
+    const s = signedIn();
+    const details = (proof: Record<string, string>) =>
+      gw.run("StudentApp_PointDetails", { StartDate: sqlDate(gw.now), stuID: s.studentId, ...proof });
+    expect(counters()).toEqual([
+      { section: "Comments", count: 1 },
+      { section: "Points", count: 2 },
+    ]);
+    expect(details({ ...s.proof, deviceGuid: "" })).toHaveProperty("error", true);
+    expect(comments({ ...s, proof: { ...s.proof, deviceGuid: "" } }, "0")).toHaveProperty("error", true);
+    expect(counters()).toEqual([
+      { section: "Comments", count: 1 },
+      { section: "Points", count: 2 },
+    ]);
+    details(s.proof);
+    expect(counters()).toEqual([
+      { section: "Comments", count: 1 },
+      { section: "Points", count: 0 },
+    ]);
+    comments(s, "0");
+    expect(counters()).toEqual([
+      { section: "Comments", count: 0 },
+      { section: "Points", count: 0 },
+    ]);
+  });
+});
+
 describe("StudentApp_PointDetails", () => {
   it("lists the day's awards with their expectations and comments", () => {
     const s = signedIn();

@@ -1,5 +1,7 @@
 // Point details of one day and the point comments, a page at a time: private to a live sign-in.
+// The client sends no clear for their counters: answering a live sign-in clears them here.
 import { isSqlDate } from "../clock";
+import { clearBadge } from "../model/badges";
 import { awardsOn, commentCount, commentsPage } from "../model/points";
 import { flag } from "../model/flag";
 import { schoolById } from "../model/schools";
@@ -15,6 +17,7 @@ export const StudentApp_PointDetails: Handler = (ctx) => {
   if (!isSqlDate(day)) throw new Refusal(POINTS_MESSAGES.badDate);
   const school = schoolById(db, student.school_id);
   const transactions = awardsOn(db, student.id, day);
+  clearBadge(db, student.id, "Points");
   return {
     trans_length: transactions.length,
     transactions,
@@ -34,6 +37,7 @@ export const GetComments: Handler = (ctx) => {
   const shown = fields.id("NumRows");
   if (shown === undefined) throw new Refusal(POINTS_MESSAGES.badPosition);
   const page = commentsPage(db, student.id, shown, school.comments_page_size);
+  clearBadge(db, student.id, "Comments");
   return {
     comments: Object.fromEntries(page.map(({ id, ...comment }) => [`comment_${id}`, comment])),
     usesExp: flag(school.exp_type !== 1),
