@@ -9,6 +9,21 @@ const directives = (env: Record<string, string>) =>
       .map((d) => [d.split(" ")[0], d.split(" ").slice(1)]),
   );
 
+describe("the gateway a build talks to", () => {
+  it.each([
+    ["nothing set", {}, "http://localhost:8080"],
+    ["the gateway's PORT, as npm start passes it on", { PORT: "9137" }, "http://localhost:9137"],
+    [
+      "a MAIN_SITE_URL, whatever the PORT",
+      { PORT: "9137", MAIN_SITE_URL: "https://gw.example/" },
+      "https://gw.example",
+    ],
+  ])("with %s", (_, env, main) => {
+    expect(buildSettings(env).MainSiteURL).toBe(main);
+    expect(buildSettings(env).StudentURL).toBe(`${main}/portal/login`);
+  });
+});
+
 describe("the page's security policy", () => {
   it("lets in no script from elsewhere without a Google client id", () => {
     const csp = directives({});

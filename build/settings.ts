@@ -16,8 +16,13 @@ const DEV_GATEWAY = "http://localhost:8080";
 // The development gateway's PrivateUpload key; a real build passes its own.
 export const DEV_CLIENT_KEY = "5f2b8e0c71d94a36b0e4c9a8d3f61e27";
 
+/**
+ * Without a MAIN_SITE_URL the client talks to the development gateway on this machine, at the `PORT`
+ * that `npm start` gives the gateway too.
+ */
 export function buildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const main = (env.MAIN_SITE_URL || DEV_GATEWAY).replace(/\/+$/, "");
+  const devGateway = env.PORT ? `http://localhost:${env.PORT}` : DEV_GATEWAY;
+  const main = (env.MAIN_SITE_URL || devGateway).replace(/\/+$/, "");
   return {
     MainSiteURL: main,
     StudentURL: env.STUDENT_URL || `${main}/portal/login`,
