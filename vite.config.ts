@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from "vite";
+import { precompress } from "./build/compress.ts";
 import { buildSettings, contentSecurityPolicy } from "./build/settings.ts";
 
 // Unit tests run against a stand-in gateway address, so local development mode is off unless a test asks.
@@ -18,7 +19,7 @@ function securityPolicy(): Plugin {
 
 export default defineConfig({
   define: { __TLYO_SETTINGS__: JSON.stringify(settings) },
-  plugins: [securityPolicy()],
+  plugins: [securityPolicy(), precompress()],
   build: {
     outDir: "dist",
     target: "es2022",

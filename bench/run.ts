@@ -2,7 +2,7 @@
 // dashboard's build time in Chromium and what many hall pass loads leave behind. Prints one line per
 // figure and exits non-zero when a budget is missed.
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, readFileSync, readdirSync } from "node:fs";
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -26,6 +26,7 @@ const LONGEST_TASK_BUDGET_MS = 50;
 const BADGE_BUDGET_MS = 1000;
 const STORE_OPEN_BUDGET_MS = 100;
 const STORE_KEYSTROKE_BUDGET_MS = 16;
+const REPORTING_BUDGET_KB = 30;
 
 const failures: string[] = [];
 
@@ -65,6 +66,36 @@ function transferSizes(): void {
   console.log(`badge symbols JS (gzip)      ${kb(badgeBytes)}, loaded later`);
   if (badgeBytes === 0) failures.push("the badge's symbol libraries are not in a chunk of their own");
   if (initialBytes > INITIAL_BUDGET_KB * 1024) failures.push("initial transfer size over budget");
+}
+
+/** The error-reporting client of a production build: its own chunk, loaded after the first screen. */
+async function reportingChunk(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), "tallyo-bench-reporting-"));
+  const production: Record<string, string> = {
+    MAIN_SITE_URL: "https://gateway.example.org",
+    PRODUCTION_SITE_URL: "https://gateway.example.org",
+    REPORTING_KEY: "https://key@reports.example.org/1",
+  };
+  const saved = Object.keys(production).map((name) => [name, process.env[name]] as const);
+  Object.assign(process.env, production);
+  try {
+    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+  const chunk = readdirSync(join(outDir, "assets")).find((f) => /^reporter-.*\.js$/.test(f));
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const bytes = chunk ? gzipSync(readFileSync(join(outDir, "assets", chunk)), { level: 9 }).length : 0;
+  rmSync(outDir, { recursive: true, force: true });
+  console.log(
+    `error reporting chunk (gzip) ${kb(bytes)}, loaded after the first screen  (budget ${REPORTING_BUDGET_KB} KB; was 146 KB)`,
+  );
+  if (!chunk) failures.push("the error-reporting client is not in a chunk of its own");
+  else if (html.includes(chunk)) failures.push("the page loads the error-reporting client before it runs");
+  if (bytes > REPORTING_BUDGET_KB * 1024) failures.push("error-reporting chunk over budget");
 }
 
 async function startGateway(): Promise<ChildProcess> {
@@ -205,6 +236,7 @@ async function kioskDay(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  await reportingChunk();
   await buildClient();
   transferSizes();
   const gateway = await startGateway();

@@ -71,7 +71,7 @@ export function createApp(options: AppOptions): (req: IncomingMessage, res: Serv
         "Cache-Control": "no-cache",
       });
     if (pathname.startsWith("/images/")) return sendNotFound(res);
-    return serveStatic(options.staticDir, pathname, res);
+    return serveStatic(options.staticDir, pathname, req, res);
   }
 
   return (req, res) => {

@@ -1,4 +1,5 @@
-// The launch order: settings and input rules, error reporting, the device record, then the page-ready steps.
+// The launch order: settings and input rules, the device record, the page-ready steps, and error reporting
+// once the first screen is there.
 import { PRIMARY_COLOUR, ProductName, localDevelopment } from "../config";
 import { platform } from "../platform";
 import { resetSubHeading } from "../shell";
@@ -8,6 +9,7 @@ import { hideFooters, showFooters, writeVersionLabels } from "../shell/footer";
 import { installDigitsOnly, installEnterKeyRule } from "../shell/input";
 import { scrollFocusedFieldAboveKeyboard } from "../shell/keyboard";
 import * as signin from "../signin";
+import { whenIdle } from "../ui/idle";
 import { Timeout } from "../ui/timeout";
 import { AndroidBackButton, onResume } from "./lifecycle";
 import { startpage } from "./startpage";
@@ -19,7 +21,6 @@ const firstScreen = new Timeout();
 
 export async function startApp(): Promise<void> {
   installEnterKeyRule();
-  await startErrorReporting();
   signin.resetIdleValues();
   clearDeviceRecord();
   if (localDevelopment) storeLocalDeviceRecord();
@@ -32,17 +33,24 @@ export function resetStartup(): void {
   firstScreen.stop();
 }
 
+/** Nothing on the way to the first screen waits for the reporting client. */
+function reportErrorsWhenIdle(): void {
+  whenIdle(startErrorReporting);
+}
+
 function pageReady(): void {
   const device = platform();
   installDigitsOnly();
   if (device.name === "android") device.statusBar.setBackgroundColour(PRIMARY_COLOUR);
   loadDeviceRecord();
   writeVersionLabels();
-  firstScreen.start(() => void startpage(), START_DELAY_MS);
+  firstScreen.start(() => void startpage().finally(reportErrorsWhenIdle), START_DELAY_MS);
   // A URL that opens the app with a sign-in or a migration decides the first screen itself: its
   // outcome (the dashboard, or the error screen) must not be replaced by the start-up decision.
   device.urlScheme.onOpen((url) => {
-    if (signin.handleOpenURL(url)) firstScreen.stop();
+    if (!signin.handleOpenURL(url)) return;
+    firstScreen.stop();
+    reportErrorsWhenIdle();
   });
   device.keyboard.onWillShow(hideFooters);
   device.keyboard.onWillHide(showFooters);

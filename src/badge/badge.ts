@@ -3,6 +3,7 @@
 import { hideLoading, showLoading, showScreen } from "../shell";
 import { read } from "../storage";
 import { fill } from "../ui/dom";
+import { whenIdle } from "../ui/idle";
 import type { BadgeHolder } from "./contract";
 import { symbolMessage } from "./view";
 import { state } from "./state";
@@ -59,8 +60,5 @@ async function drawSymbols(code: string, generation: number): Promise<void> {
 
 /** Loads the drawing code in idle time ahead of the first opening, so that it needs no network. */
 export function prepareDigitalBadge(): void {
-  const load = (): void => void import("./symbols").catch(() => undefined);
-  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(load);
-  // Raw on purpose: a fetch ahead that may run any number of times, and nothing to stop.
-  else setTimeout(load, 0);
+  whenIdle(() => void import("./symbols").catch(() => undefined));
 }

@@ -1,5 +1,6 @@
 // Error reporting runs only against the production server; the client is loaded only then, so other builds
-// never fetch it. Credentials are scrubbed from every event before it leaves the device.
+// never fetch it, and only after the first screen. Credentials are scrubbed from every event before it
+// leaves the device.
 import { ReportingKey, reportsErrors } from "../config";
 import { read } from "../storage";
 
@@ -35,19 +36,18 @@ export function scrubCredentials<T>(event: T): T {
   return scrubValue(event, secrets, 0) as T;
 }
 
-export async function startErrorReporting(): Promise<void> {
-  if (!reportsErrors) return;
-  try {
-    const Sentry = await import("@sentry/browser");
-    Sentry.init({
-      dsn: ReportingKey,
-      release: RELEASE,
-      integrations: [Sentry.browserTracingIntegration()],
-      beforeSend: (event) => scrubCredentials(event),
-      beforeSendTransaction: (event) => scrubCredentials(event),
-      beforeBreadcrumb: (crumb) => scrubCredentials(crumb),
-    });
-  } catch {
-    // Without the reporting client the app runs as before.
-  }
+let started = false;
+
+/**
+ * Starts reporting once, in the background: the app never waits for it, and a client that cannot be
+ * fetched leaves the app running as before.
+ */
+export function startErrorReporting(): void {
+  if (!reportsErrors || started) return;
+  started = true;
+  import("./reporter")
+    .then(({ startReporter }) =>
+      startReporter({ dsn: ReportingKey, release: RELEASE, scrub: scrubCredentials }),
+    )
+    .catch(() => undefined);
 }
