@@ -286,18 +286,19 @@ describe("failed attempts per client address", () => {
     for (let i = 0; i < times; i++) expect((await attempt()).status).toBe(200);
   }
 
-  it("allow 30 failures a minute, then refuse every guess with 429 until the minute has passed", async () => {
+  it("allow 30 failures a minute, then answer every failed guess with 429 until the minute has passed", async () => {
     await fail(30, wrongCode);
     const refusal = await wrongCode();
     expect(refusal).toMatchObject(tooMany);
     expect(refusal.headers.get("retry-after")).toBe("60");
-    expect(await rightCode()).toMatchObject(tooMany);
-    expect(await search("maya")).toMatchObject(tooMany);
     expect(
       await gw.send(`TODO=StudentBalanceCheck&BadgeScan=1&SchoolCode=RIVERSIDE&ScannedData=${maya.badge}`),
     ).toMatchObject(tooMany);
-    gw.clock.advance(MINUTE);
+    // A valid code is answered all the same.
     expect((await rightCode()).json).toHaveProperty("authKey");
+    expect((await search("maya")).status).toBe(200);
+    gw.clock.advance(MINUTE);
+    expect(await wrongCode()).toMatchObject({ status: 200, json: refused(CODE_MESSAGES.unknown) });
   });
 
   it.each<[string, () => Promise<{ status: number }>]>([

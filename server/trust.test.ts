@@ -2,11 +2,13 @@
 // What the gateway trusts a request with, over real HTTP: a command that writes or reads a student's
 // private data needs that student's live sign-in, whatever route the sign-in came through, and every
 // answer carries the headers that keep the page's addresses and types to itself.
+import http from "node:http";
 import net from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS } from "./db/demo";
+import { TOO_MANY_ATTEMPTS } from "./refusals/refusal";
 import { SIGNED_IN_MESSAGES } from "./refusals/signedIn";
-import { startTestGateway, type Json, type TestGateway } from "./testing";
+import { DEV_CLIENT_KEY, FORM, startTestGateway, type Json, type TestGateway } from "./testing";
 
 const { maya, liam } = DEMO_STUDENTS;
 const DEVICE = "device-1";
@@ -106,7 +108,7 @@ describe("a sign-in link with its one-time key", () => {
       deviceGuid: s.authKey,
       AuthID: s.authID,
       DeviceID: DEVICE,
-      PrivateUpload: "5f2b8e0c71d94a36b0e4c9a8d3f61e27",
+      PrivateUpload: DEV_CLIENT_KEY,
     });
     expect(load.authorized).toBe("1");
     const before = Number(balanceOf(maya.badge));
@@ -247,6 +249,88 @@ describe("kiosks and stations act only with their device key", () => {
     gw.withDb((db) => db.prepare("UPDATE schools SET kiosk_allow_student_id = 0").run());
     expect(await lookUp(liam.number, key)).toEqual(refused("Student not found. Error Code: Web-0511"));
     expect(await lookUp(liam.badge, key)).toMatchObject({ studentName: "Liam Carter" });
+  });
+});
+
+describe("the guessing limit", () => {
+  /** Posts the fields from a loopback address of the test's choice, as another client would. */
+  function from(address: string, fields: Record<string, string>): Promise<{ status: number; json: Json }> {
+    const body = new URLSearchParams(fields).toString();
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        {
+          host: "127.0.0.1",
+          port: gw.port,
+          localAddress: address,
+          path: "/mobile/studentappgateway.php",
+          method: "POST",
+          headers: { "Content-Type": FORM, "Content-Length": Buffer.byteLength(body) },
+        },
+        (res) => {
+          let text = "";
+          res.setEncoding("utf8");
+          res.on("data", (chunk: string) => (text += chunk));
+          res.on("end", () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) as Json }));
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
+  }
+  const SCHOOL = "127.0.0.2";
+  const wrongCode = (address = SCHOOL) => from(address, { TODO: "CheckStudentAuthCode", AuthCode: "NOPE99" });
+  const tooMany = { status: 429, json: refused(TOO_MANY_ATTEMPTS) };
+
+  it("never stops a sign-in, a signed-in student or a kiosk behind an address that guesses", async () => {
+    const signin = await signIn(DEMO_CODES.teacherMaya);
+    const kiosk = String(
+      (await gw.command({ TODO: "CheckStudentAuthCode", AuthCode: DEMO_CODES.kiosk, DeviceID: "k" }))
+        .DeviceKey,
+    );
+    for (let i = 0; i < 30; i++) expect((await wrongCode()).status).toBe(200);
+    expect(await wrongCode()).toEqual(tooMany);
+
+    const code = await from(SCHOOL, {
+      TODO: "CheckStudentAuthCode",
+      AuthCode: DEMO_CODES.teacherLiam,
+      DeviceID: DEVICE,
+    });
+    expect(code.json).toHaveProperty("authKey");
+    const load = await from(SCHOOL, {
+      TODO: "StudentBalanceCheck",
+      SchoolCode: "RIVERSIDE",
+      ScannedData: maya.badge,
+      deviceGuid: signin.authKey,
+      AuthID: signin.authID,
+      PrivateUpload: DEV_CLIENT_KEY,
+      DeviceID: DEVICE,
+    });
+    expect(load.json.authorized).toBe("1");
+    const scan = await from(SCHOOL, {
+      TODO: "KioskBadgeScan",
+      SchoolCode: "RIVERSIDE",
+      ScannedData: liam.badge,
+      DeviceKey: kiosk,
+    });
+    expect(scan.json).toMatchObject({ studentName: "Liam Carter" });
+    // Another address guesses on.
+    expect((await wrongCode("127.0.0.3")).status).toBe(200);
+  });
+
+  it("counts the guesses at one student from many addresses together", async () => {
+    const purchase = (address: string) =>
+      from(address, {
+        SubOrg: "1",
+        Student: idOf(maya.badge),
+        Item: itemOf("Trail Mix"),
+        Device: "f".repeat(64),
+        AuthID: "1",
+        TODO: "PurchaseItemByStudent",
+      });
+    const answers = [];
+    for (let i = 0; i < 40; i++) answers.push((await purchase(`127.0.1.${(i % 20) + 1}`)).status);
+    expect(answers.filter((s) => s === 200)).toHaveLength(30);
+    expect(answers.slice(30)).toEqual(Array(10).fill(429));
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Database } from "better-sqlite3";
 import type { AttemptBudget } from "../limits/attempts";
-import { TooManyAttempts } from "../refusals/refusal";
 import type { Fields } from "./fields";
 
 /** Everything a command handler may use. */
@@ -23,8 +22,3 @@ export type Handler = (ctx: CommandContext) => Reply;
 
 /** A subsystem's commands by their `TODO` name. */
 export type CommandTable = Readonly<Record<string, Handler>>;
-
-/** Refuses with HTTP 429 once the client's address has spent its failed attempts. */
-export function ensureAttemptsLeft(ctx: CommandContext): void {
-  if (!ctx.attempts.hasLeft()) throw new TooManyAttempts();
-}

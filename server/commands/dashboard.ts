@@ -15,7 +15,7 @@ import { flag } from "../model/flag";
 import type { DashboardReply } from "../protocol/dashboardReply";
 import { DASHBOARD_MESSAGES } from "../refusals/dashboard";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
-import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
+import type { CommandContext, CommandTable, Handler } from "./context";
 import { deviceKeyOf } from "./devices";
 
 /**
@@ -25,7 +25,6 @@ import { deviceKeyOf } from "./devices";
  */
 export const StudentBalanceCheck: Handler = (ctx) => {
   const { db, fields } = ctx;
-  ensureAttemptsLeft(ctx);
   const badgeScan = fields.flag("BadgeScan");
   if (!badgeScan && fields.raw("PrivateUpload") !== ctx.clientKey)
     throw new Refusal(DASHBOARD_MESSAGES.outdatedApp);

@@ -14,7 +14,7 @@ import { schoolByCode, schoolById, type School } from "../model/schools";
 import { studentByCode, type Student } from "../model/students";
 import { notEarned, notEnoughPoints, REGISTRATION_MESSAGES } from "../refusals/events";
 import { Refusal } from "../refusals/refusal";
-import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
+import type { CommandContext, CommandTable, Handler } from "./context";
 import { requireSchoolYear, signedInStudent } from "./registrationChecks";
 
 /**
@@ -23,7 +23,6 @@ import { requireSchoolYear, signedInStudent } from "./registrationChecks";
  */
 export const CheckStudentPermission: Handler = (ctx) => {
   const { db, fields } = ctx;
-  ensureAttemptsLeft(ctx);
   const resource = fields.text("Resource");
   if (!isResource(resource)) throw new Refusal(REGISTRATION_MESSAGES.unknownResource);
   const school = schoolByCode(db, fields.text("SchoolCode"));

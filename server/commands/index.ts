@@ -16,9 +16,11 @@
 // runner answers `{"error":true,"error_message":...}` with HTTP 200. Any other throw is logged
 // (command name and error only, never field values) and answered with a generic failure.
 // Guessing: a refusal that tells a guesser something (unknown code, nobody's badge) is thrown as
-// `FailedAttempt` and spends one of the client address's failed attempts (30 a minute); a command
-// that can be guessed at calls `ensureAttemptsLeft(ctx)` first, which answers HTTP 429
-// "Too many attempts, wait a minute" once they are spent. Successes never count.
+// `FailedAttempt` and spends one of the client address's failed attempts (30 a minute) and, when it
+// names its target (`new FailedAttempt(message, "student:42")`), one of that target's. Once either is
+// spent, a failed attempt is answered with HTTP 429 "Too many attempts, wait a minute" instead of its
+// message. Successes never count and are never refused: students with a live sign-in, a kiosk with
+// its key or a valid code keep working behind an address from which someone is guessing.
 //
 // Transactions: every command runs in ONE transaction, begun immediately (BEGIN IMMEDIATE), so a
 // rule is decided with its writes and two gateway processes on one database take turns (the
@@ -27,7 +29,7 @@
 // may await inside a transaction.
 import type { Database } from "better-sqlite3";
 import { GATEWAY_MESSAGES } from "../refusals/gateway";
-import { errorReply, FailedAttempt, Refusal, TooManyAttempts } from "../refusals/refusal";
+import { errorReply, FailedAttempt, Refusal, TOO_MANY_ATTEMPTS } from "../refusals/refusal";
 import { commands as badges } from "./badges";
 import { commands as checkin } from "./checkin";
 import { commands as connection } from "./connection";
@@ -86,13 +88,12 @@ export function runCommand(todo: string, ctx: CommandContext): CommandResult {
   try {
     return { status: 200, reply: inTransaction(ctx.db, () => handler(ctx)) };
   } catch (err) {
-    if (err instanceof FailedAttempt) ctx.attempts.spend();
-    if (err instanceof Refusal) {
-      return {
-        status: err instanceof TooManyAttempts ? 429 : 200,
-        reply: errorReply(err.message, err.extra),
-      };
+    if (err instanceof FailedAttempt) {
+      const spent = !ctx.attempts.hasLeft(err.target);
+      ctx.attempts.spend(err.target);
+      if (spent) return { status: 429, reply: errorReply(TOO_MANY_ATTEMPTS) };
     }
+    if (err instanceof Refusal) return { status: 200, reply: errorReply(err.message, err.extra) };
     // Only the command and the error are logged: field values may be credentials.
     console.error(`[gateway] ${todo} failed:`, err);
     return { status: 200, reply: errorReply(GATEWAY_MESSAGES.failed) };

@@ -27,7 +27,7 @@ import { schoolByCode } from "../model/schools";
 import { studentById, type Student } from "../model/students";
 import { KIOSK_MESSAGES } from "../refusals/kiosk";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
-import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
+import type { CommandContext, CommandTable, Handler } from "./context";
 import { deviceKeyOf } from "./devices";
 
 /** How long after a lookup the kiosk may read and change that student's pass. */
@@ -61,7 +61,6 @@ function twelveHour(time: string): string {
 
 export const KioskBadgeScan: Handler = (ctx) => {
   const { db, fields } = ctx;
-  ensureAttemptsLeft(ctx);
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const key = deviceKeyOf(ctx, "kiosk", school?.id);
   const settings = school && kioskSettings(db, school.id);

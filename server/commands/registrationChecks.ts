@@ -5,7 +5,7 @@ import { isLiveSignin } from "../model/signins";
 import { studentByCode, type Student } from "../model/students";
 import { REGISTRATION_MESSAGES } from "../refusals/events";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
-import { ensureAttemptsLeft, type CommandContext } from "./context";
+import type { CommandContext } from "./context";
 
 /**
  * The student named by `StudentID` (their code) in the school `SubOrgID`. A registration changes the
@@ -14,7 +14,6 @@ import { ensureAttemptsLeft, type CommandContext } from "./context";
  */
 export function signedInStudent(ctx: CommandContext): Student {
   const { db, fields, now } = ctx;
-  ensureAttemptsLeft(ctx);
   const schoolId = fields.id("SubOrgID");
   const student = schoolId === undefined ? undefined : studentByCode(db, schoolId, fields.text("StudentID"));
   // An unknown student and a sign-in that does not hold get the same answer.
@@ -30,7 +29,8 @@ export function signedInStudent(ctx: CommandContext): Student {
       },
       now,
     );
-  if (!student || !live) throw new FailedAttempt(REGISTRATION_MESSAGES.signInAgain);
+  if (!student || !live)
+    throw new FailedAttempt(REGISTRATION_MESSAGES.signInAgain, student && `student:${student.id}`);
   return student;
 }
 

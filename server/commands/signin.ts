@@ -11,17 +11,10 @@ import { schoolStoreName } from "../model/stores";
 import { studentByCode, studentById, studentPhotoUrl, studentRecord, type Student } from "../model/students";
 import { CODE_MESSAGES, STAY_LOGGED_IN_MESSAGES } from "../refusals/codes";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
-import {
-  ensureAttemptsLeft,
-  type CommandContext,
-  type CommandTable,
-  type Handler,
-  type Reply,
-} from "./context";
+import { type CommandContext, type CommandTable, type Handler, type Reply } from "./context";
 
 /** The server decides what kind of code was typed or scanned and answers for that kind. */
 export const CheckStudentAuthCode: Handler = (ctx) => {
-  ensureAttemptsLeft(ctx);
   const code = usableCode(ctx.db, ctx.fields.text("AuthCode"), ctx.now);
   const school = schoolOf(ctx.db, code);
   switch (code.kind) {
@@ -34,7 +27,7 @@ export const CheckStudentAuthCode: Handler = (ctx) => {
       const chosen = ctx.fields.text("GroupCodeStudent");
       if (chosen === "") return { GroupCode: "1", placeholder: `Search ${groupNameOf(ctx.db, code)}` };
       const student = groupStudent(ctx, code, school, chosen);
-      if (!student) throw new FailedAttempt(CODE_MESSAGES.notInGroup);
+      if (!student) throw new FailedAttempt(CODE_MESSAGES.notInGroup, `group:${code.id}`);
       return signIn(ctx, school, student, code);
     }
     case "kiosk":
@@ -137,7 +130,6 @@ const MAX_SEARCH_CHARACTERS = 100;
  */
 export const GetStudentsWithGroupAuthCode: Handler = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
-  ensureAttemptsLeft(ctx);
   const code = usableCode(db, fields.text("AuthID"), now, ["group"]);
   const typed = fields.raw("Search");
   if ([...typed].length > MAX_SEARCH_CHARACTERS) throw new Refusal(CODE_MESSAGES.searchTooLong);

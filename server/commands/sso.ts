@@ -10,13 +10,7 @@ import { schoolStoreName } from "../model/stores";
 import { studentByCode, studentPhotoUrl, studentRecord, type Student } from "../model/students";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
 import { SSO_MESSAGES } from "../refusals/sso";
-import {
-  ensureAttemptsLeft,
-  type CommandContext,
-  type CommandTable,
-  type Handler,
-  type Reply,
-} from "./context";
+import { type CommandContext, type CommandTable, type Handler, type Reply } from "./context";
 import { signedInReply } from "./signin";
 
 /**
@@ -25,12 +19,11 @@ import { signedInReply } from "./signin";
  */
 export const GetUser: Handler = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
-  ensureAttemptsLeft(ctx);
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const student = school && studentByCode(db, school.id, fields.text("UserMobile"));
   if (!school || !student) throw new FailedAttempt(SSO_MESSAGES.studentNotFound);
   const method = spendLinkToken(db, fields.text("LinkToken"), student.id, now);
-  if (!method) throw new FailedAttempt(SSO_MESSAGES.linkNotValid);
+  if (!method) throw new FailedAttempt(SSO_MESSAGES.linkNotValid, `student:${student.id}`);
   const signin = createSignin(db, {
     schoolId: school.id,
     studentId: student.id,
@@ -54,7 +47,6 @@ export const GetUser: Handler = (ctx) => {
 /** The students of a Google account whose token this gateway signed and whose id and email it names. */
 export const CheckGoogleAuth: Handler = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
-  ensureAttemptsLeft(ctx);
   const claims = verifyStandInToken(fields.text("IdToken"), now);
   if (!claims) throw new FailedAttempt(SSO_MESSAGES.googleNotChecked);
   const sameEmail = claims.email.toLowerCase() === fields.text("UserEmail").toLowerCase();
@@ -87,7 +79,6 @@ export const CheckGoogleAuth: Handler = (ctx) => {
 export const StudentAppMigrateData: Handler = (ctx) => {
   const authID = ctx.fields.text("authID");
   if (authID === "") throw new Refusal(SSO_MESSAGES.nothingToMove);
-  ensureAttemptsLeft(ctx);
   const student = spendMigrationToken(ctx.db, authID, ctx.now);
   const school = student && schoolById(ctx.db, student.school_id);
   if (!student || !school) throw new FailedAttempt(SSO_MESSAGES.migrationNotFound);

@@ -26,7 +26,7 @@ import { imageUrl } from "../model/urls";
 import type { CatalogueReply, FavouritesReply, PurchaseReply, StoreItemRecord } from "../protocol/storeReply";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
 import { STORE_MESSAGES } from "../refusals/stores";
-import { ensureAttemptsLeft, type CommandContext, type CommandTable, type Handler } from "./context";
+import type { CommandContext, CommandTable, Handler } from "./context";
 import { signedInStudent } from "./signedIn";
 
 /** The owner shown beside a school store item in the favourites. */
@@ -81,7 +81,6 @@ function catalogue(
 
 export const ShowSchoolStore: Handler = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
-  ensureAttemptsLeft(ctx);
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const student = school && studentByCode(db, school.id, fields.text("StudentCode"));
   // A badge code that is nobody's tells a guesser something.
@@ -96,7 +95,6 @@ export const ShowSchoolStore: Handler = (ctx) => {
 
 export const FindTeachersCats: Handler = (ctx) => {
   const { db, fields, baseUrl } = ctx;
-  ensureAttemptsLeft(ctx);
   const schoolId = fields.id("SubOrg");
   const school = schoolId === undefined ? undefined : schoolById(db, schoolId);
   const student = school && studentByCode(db, school.id, fields.text("StuCode"));
@@ -167,7 +165,6 @@ export const IsSchoolStoreOpen: Handler = ({ db, fields, now }) => {
  */
 export const PurchaseItemByStudent: Handler = (ctx) => {
   const { db, fields, now } = ctx;
-  ensureAttemptsLeft(ctx);
   const studentId = fields.id("Student");
   const student = studentId === undefined ? undefined : studentById(db, studentId);
   if (!student || student.school_id !== fields.id("SubOrg"))
@@ -180,7 +177,7 @@ export const PurchaseItemByStudent: Handler = (ctx) => {
       now,
     )
   )
-    throw new FailedAttempt(STORE_MESSAGES.signInToBuy);
+    throw new FailedAttempt(STORE_MESSAGES.signInToBuy, `student:${student.id}`);
   const school = schoolById(db, student.school_id);
   if (!school || !yearOf(db, school.id, sqlDate(now)))
     throw new Refusal(STORE_MESSAGES.outsideYear, { academic_year_error: "1" });

@@ -1,56 +1,91 @@
-// Failed sign-in and search attempts per client address: a budget generous enough for a class
-// behind one school address, far too small for guessing codes.
+// Failed attempts per client address and per thing guessed at (a student, a group code's members):
+// a budget generous enough for a class behind one school address, far too small for guessing codes,
+// and one that many addresses together cannot multiply against one student. Only failures count and
+// only failures are refused: a request that succeeds (a live sign-in, a device key, a valid code) is
+// answered whatever its address has spent.
 import type { Clock } from "../clock";
 
 export interface AttemptBudget {
-  /** True while the address may still fail. */
-  hasLeft(): boolean;
-  /** Counts one failed attempt. */
-  spend(): void;
+  /** True while the address, and the target when one is named, may still fail. */
+  hasLeft(target?: string): boolean;
+  /** Counts one failed attempt against the address and the target. */
+  spend(target?: string): void;
 }
 
 export const ATTEMPT_LIMIT = 30;
+/** Failures against one target a minute, from every address together. */
+export const TARGET_ATTEMPT_LIMIT = 30;
 export const ATTEMPT_WINDOW_MS = 60_000;
-// Past this many addresses the oldest are forgotten, so a flood of addresses cannot fill memory.
-const MAX_ADDRESSES = 10_000;
+// Past this many addresses (or targets) the oldest are forgotten, so a flood cannot fill memory.
+const MAX_KEYS = 10_000;
 
-export class AttemptLimiter {
-  // The moments of each address's failures within the window, oldest first.
+/** The moments of each key's failures within the window, oldest first. */
+class FailureWindow {
   private readonly failures = new Map<string, number[]>();
 
   constructor(
     private readonly clock: Clock,
-    private readonly limit = ATTEMPT_LIMIT,
-    private readonly windowMs = ATTEMPT_WINDOW_MS,
+    private readonly limit: number,
+    private readonly windowMs: number,
   ) {}
+
+  hasLeft(key: string): boolean {
+    return this.recent(key).length < this.limit;
+  }
+
+  spend(key: string): void {
+    const recent = this.recent(key);
+    recent.push(this.clock.now().getTime());
+    this.failures.delete(key);
+    this.failures.set(key, recent);
+    if (this.failures.size > MAX_KEYS) {
+      const oldest = this.failures.keys().next().value;
+      if (oldest !== undefined) this.failures.delete(oldest);
+    }
+  }
+
+  clear(): void {
+    this.failures.clear();
+  }
+
+  private recent(key: string): number[] {
+    const since = this.clock.now().getTime() - this.windowMs;
+    const kept = (this.failures.get(key) ?? []).filter((t) => t > since);
+    if (kept.length === 0) this.failures.delete(key);
+    else this.failures.set(key, kept);
+    return kept;
+  }
+}
+
+export class AttemptLimiter {
+  private readonly addresses: FailureWindow;
+  private readonly targets: FailureWindow;
+
+  constructor(
+    clock: Clock,
+    limit = ATTEMPT_LIMIT,
+    windowMs = ATTEMPT_WINDOW_MS,
+    targetLimit = TARGET_ATTEMPT_LIMIT,
+  ) {
+    this.addresses = new FailureWindow(clock, limit, windowMs);
+    this.targets = new FailureWindow(clock, targetLimit, windowMs);
+  }
 
   budget(address: string): AttemptBudget {
     return {
-      hasLeft: () => this.recent(address).length < this.limit,
-      spend: () => {
-        const recent = this.recent(address);
-        recent.push(this.clock.now().getTime());
-        this.failures.delete(address);
-        this.failures.set(address, recent);
-        if (this.failures.size > MAX_ADDRESSES) {
-          const oldest = this.failures.keys().next().value;
-          if (oldest !== undefined) this.failures.delete(oldest);
-        }
+      hasLeft: (target) =>
+        this.addresses.hasLeft(address) && (target === undefined || this.targets.hasLeft(target)),
+      spend: (target) => {
+        this.addresses.spend(address);
+        if (target !== undefined) this.targets.spend(target);
       },
     };
   }
 
   /** Forgets every failure (the test hooks' reset). */
   reset(): void {
-    this.failures.clear();
-  }
-
-  private recent(address: string): number[] {
-    const since = this.clock.now().getTime() - this.windowMs;
-    const kept = (this.failures.get(address) ?? []).filter((t) => t > since);
-    if (kept.length === 0) this.failures.delete(address);
-    else this.failures.set(address, kept);
-    return kept;
+    this.addresses.clear();
+    this.targets.clear();
   }
 }
 

@@ -17,21 +17,22 @@ export class Refusal extends Error {
 
 /**
  * A refusal that tells a guesser something (an unknown code, a badge that is nobody's): it counts
- * against the client address's budget of failed attempts.
+ * against the client address's budget of failed attempts and, when it names what was guessed at
+ * (a student, a group code's members), against that target's budget too.
  */
 export class FailedAttempt extends Refusal {
   override name = "FailedAttempt";
-}
-
-export const TOO_MANY_ATTEMPTS = "Too many attempts, wait a minute";
-
-/** The client address has spent its budget of failed attempts; answered with HTTP 429. */
-export class TooManyAttempts extends Refusal {
-  override name = "TooManyAttempts";
-  constructor() {
-    super(TOO_MANY_ATTEMPTS);
+  constructor(
+    message: string,
+    /** What was guessed at, such as "student:42"; none when the guess named nothing known. */
+    readonly target?: string,
+  ) {
+    super(message);
   }
 }
+
+/** The answer, with HTTP 429, to a failed attempt once its address or target has spent its budget. */
+export const TOO_MANY_ATTEMPTS = "Too many attempts, wait a minute";
 
 /** The gateway's error reply: `{"error":true,"error_message":...}`. */
 export function errorReply(message: string, extra: ReplyFields = {}): ReplyFields {

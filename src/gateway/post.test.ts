@@ -48,9 +48,17 @@ describe("post", () => {
     ["a status without a reason phrase", "{}", 503, "", "Service Unavailable", "error"],
     ["an empty body", "", 200, "OK", "parsererror", "parsererror"],
     ["a body that is not JSON", "<html>", 200, "OK", "parsererror", "parsererror"],
+    ["a 429 without the gateway's refusal", "<html>", 429, "Too Many Requests", "Too Many Requests", "error"],
   ])("fails in transport on %s", async (_case, body, status, reason, statusText, category) => {
     answer(body, status, reason);
     expect(await post([["TODO", "InternetCheck"]])).toEqual({ failed: true, statusText, category });
+  });
+
+  it("hands on the gateway's own refusal of too many attempts, to be shown as any refusal", async () => {
+    answer('{"error":true,"error_message":"Too many attempts, wait a minute"}', 429, "Too Many Requests");
+    const outcome = await post([["TODO", "CheckStudentAuthCode"]]);
+    expect(outcome.failed).toBe(false);
+    if (!outcome.failed) expect(outcome.reply.get("error_message")).toBe("Too many attempts, wait a minute");
   });
 
   it("accepts only the commands the gateway knows", async () => {

@@ -63,6 +63,20 @@ function reasonOf(res: Response): string {
   return res.statusText || REASONS[res.status] || (res.status >= 500 ? "Server Error" : "error");
 }
 
+/**
+ * The gateway answers guessing with 429 and its own refusal ("Too many attempts, wait a minute"),
+ * which the student then reads as any refusal; a 429 without one stays a transport failure.
+ */
+async function tooManyAttempts(res: Response): Promise<Outcome> {
+  const failed: Outcome = { failed: true, statusText: reasonOf(res), category: "error" };
+  try {
+    const reply = new Reply(JSON.parse(await res.text()));
+    return reply.isError ? { failed: false, reply } : failed;
+  } catch {
+    return failed;
+  }
+}
+
 let handled: Promise<void> = Promise.resolve();
 
 export async function post<const T extends readonly Field[]>(fields: T & KnownFields<T>): Promise<Outcome> {
@@ -79,6 +93,7 @@ export async function post<const T extends readonly Field[]>(fields: T & KnownFi
     return { failed: true, statusText: aborted ? "abort" : "error", category: aborted ? "abort" : "error" };
   }
   const ok = (res.status >= 200 && res.status <= 299) || res.status === 304;
+  if (res.status === 429) return tooManyAttempts(res);
   if (!ok) return { failed: true, statusText: reasonOf(res), category: "error" };
   // Replies are handled in the order they came, however long a large one takes to read.
   const read = handled.then(() => readReply(res));
