@@ -334,6 +334,76 @@ describe("the guessing limit", () => {
   });
 });
 
+describe("a purchase or registration sent twice", () => {
+  const REQUEST = "3f1c2a9b8e7d6c5b4a39281706f5e4d3";
+  const asks: [string, (s: Signin) => Record<string, string>][] = [
+    [
+      "a purchase",
+      (s) => ({
+        SubOrg: "1",
+        Student: idOf(maya.badge),
+        Item: itemOf("Trail Mix"),
+        Device: s.authKey,
+        AuthID: s.authID,
+        FromApp: "true",
+        CleverClass: "false",
+        TODO: "PurchaseItemByStudent",
+      }),
+    ],
+    [
+      "a ticket purchase",
+      (s) => ({
+        RaffleID: gw.withDb((db) =>
+          String(db.prepare("SELECT id FROM raffles WHERE name = 'Grand Prize Raffle'").pluck().get()),
+        ),
+        StudentID: maya.badge,
+        NumTickets: "1",
+        SubOrgID: "1",
+        StudentPurch: "1",
+        TODO: "RegisterStudentRaffle",
+        AuthorizationCheck: s.authID,
+        deviceGuid: s.authKey,
+        DeviceID: DEVICE,
+      }),
+    ],
+    [
+      "a registration",
+      (s) => ({
+        EventID: gw.withDb((db) =>
+          String(db.prepare("SELECT id FROM events WHERE name = 'Movie Afternoon'").pluck().get()),
+        ),
+        StudentID: maya.badge,
+        SubOrgID: "1",
+        StudentPurch: "1",
+        AuthorizationCheck: s.authID,
+        TODO: "RegisterStudentEvent",
+        deviceGuid: s.authKey,
+        DeviceID: DEVICE,
+      }),
+    ],
+  ];
+
+  it.each(asks)("counts once with one request id: %s", async (_, ask) => {
+    gw.withDb((db) => db.prepare("UPDATE students SET balance = 5000 WHERE mobile_code = ?").run(maya.badge));
+    const fields = { ...ask(await signIn(DEMO_CODES.teacherMaya)), RequestID: REQUEST };
+    const first = await gw.command(fields);
+    expect(first.error).not.toBe(true);
+    const spent = 5000 - Number(balanceOf(maya.badge));
+    expect(spent).toBeGreaterThan(0);
+    expect(await gw.command(fields)).toEqual(first);
+    expect(balanceOf(maya.badge)).toBe(5000 - spent);
+  });
+
+  it("buys again with a new request id", async () => {
+    const s = await signIn(DEMO_CODES.teacherMaya);
+    const before = Number(balanceOf(maya.badge));
+    const [, purchase] = asks[0] ?? ["", () => ({})];
+    await gw.command({ ...purchase(s), RequestID: REQUEST });
+    await gw.command({ ...purchase(s), RequestID: `${REQUEST.slice(0, -1)}0` });
+    expect(balanceOf(maya.badge)).toBe(before - 2 * 18);
+  });
+});
+
 describe("every answer", () => {
   const COMMON = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
 

@@ -38,6 +38,7 @@ import { commands as dashboard } from "./dashboard";
 import { commands as events } from "./events";
 import { commands as hallpasses } from "./hallpasses";
 import { commands as kiosk } from "./kiosk";
+import { ANSWERED_ONCE, answeredOnce } from "./once";
 import { commands as plan } from "./plan";
 import { commands as points } from "./points";
 import { commands as raffles } from "./raffles";
@@ -86,7 +87,8 @@ export function runCommand(todo: string, ctx: CommandContext): CommandResult {
   const handler = HANDLERS.get(todo);
   if (!handler) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.unknownCommand) };
   try {
-    return { status: 200, reply: inTransaction(ctx.db, () => handler(ctx)) };
+    const work = ANSWERED_ONCE.has(todo) ? () => answeredOnce(ctx, todo, handler) : () => handler(ctx);
+    return { status: 200, reply: inTransaction(ctx.db, work) };
   } catch (err) {
     if (err instanceof FailedAttempt) {
       const spent = !ctx.attempts.hasLeft(err.target);

@@ -546,3 +546,17 @@ CREATE TABLE device_keys (
   revoked_at TEXT
 );
 CREATE INDEX device_keys_device ON device_keys (device_id, kind);
+
+-- Requests that must count once -----------------------------------------------------------
+
+-- The first answer to a purchase, a ticket purchase or a registration, by the request id the app
+-- made for that tap: a repeat (its first reply was lost on the way) is answered alike and spends
+-- nothing more. Kept for a day.
+CREATE TABLE request_replies (
+  command TEXT NOT NULL,
+  request_id TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (command, request_id)
+);
+CREATE INDEX request_replies_age ON request_replies (created_at);

@@ -1,5 +1,5 @@
 // The events' gateway commands, each with its fields in the order the gateway expects.
-import { post, type Outcome } from "../gateway";
+import { post, sentOnce, type Outcome } from "../gateway";
 import { device } from "../shell";
 import { read } from "../storage";
 
@@ -19,14 +19,18 @@ export function checkEventPermission(): Promise<Outcome> {
  * device's sign-in identifier and the device follow the gateway's own fields as the proof of it.
  */
 export function registerStudentEvent(eventID: string): Promise<Outcome> {
-  return post([
-    ["EventID", eventID],
-    ["StudentID", read("StudentCode")],
-    ["SubOrgID", read("SchoolID")],
-    ["StudentPurch", "1"],
-    ["AuthorizationCheck", read("AuthLoginID")],
-    ["TODO", "RegisterStudentEvent"],
-    ["deviceGuid", read("deviceGuid")],
-    ["DeviceID", device().uuid],
-  ]);
+  // One tap's registration: its request id goes last, and it goes once more after a transport failure.
+  return sentOnce((requestId) =>
+    post([
+      ["EventID", eventID],
+      ["StudentID", read("StudentCode")],
+      ["SubOrgID", read("SchoolID")],
+      ["StudentPurch", "1"],
+      ["AuthorizationCheck", read("AuthLoginID")],
+      ["TODO", "RegisterStudentEvent"],
+      ["deviceGuid", read("deviceGuid")],
+      ["DeviceID", device().uuid],
+      ["RequestID", requestId],
+    ]),
+  );
 }

@@ -255,6 +255,7 @@ describe("the registration dialog", () => {
       ["TODO", "RegisterStudentEvent"],
       ["deviceGuid", "guid-secret"],
       ["DeviceID", device().uuid ?? ""],
+      ["RequestID", expect.stringMatching(/^[0-9a-f]{32}$/)],
     ]);
   });
 

@@ -1,5 +1,5 @@
 // The raffles' gateway commands, each with its fields in the order the gateway expects.
-import { post, type Outcome } from "../gateway";
+import { post, sentOnce, type Outcome } from "../gateway";
 import { device } from "../shell";
 import { read } from "../storage";
 
@@ -29,15 +29,19 @@ export function getRaffleItems(raffleID: string): Promise<Outcome> {
  * follow the gateway's own fields as the proof of it.
  */
 export function registerStudentRaffle(raffleID: string, numTickets: string): Promise<Outcome> {
-  return post([
-    ["RaffleID", raffleID],
-    ["StudentID", read("StudentCode")],
-    ["NumTickets", numTickets],
-    ["SubOrgID", read("SchoolID")],
-    ["StudentPurch", "1"],
-    ["TODO", "RegisterStudentRaffle"],
-    ["AuthorizationCheck", read("AuthLoginID")],
-    ["deviceGuid", read("deviceGuid")],
-    ["DeviceID", device().uuid],
-  ]);
+  // One tap's entry: its request id goes last, and it goes once more after a transport failure.
+  return sentOnce((requestId) =>
+    post([
+      ["RaffleID", raffleID],
+      ["StudentID", read("StudentCode")],
+      ["NumTickets", numTickets],
+      ["SubOrgID", read("SchoolID")],
+      ["StudentPurch", "1"],
+      ["TODO", "RegisterStudentRaffle"],
+      ["AuthorizationCheck", read("AuthLoginID")],
+      ["deviceGuid", read("deviceGuid")],
+      ["DeviceID", device().uuid],
+      ["RequestID", requestId],
+    ]),
+  );
 }

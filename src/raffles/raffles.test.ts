@@ -361,6 +361,7 @@ describe("the ticket dialog", () => {
       ["AuthorizationCheck", "88"],
       ["deviceGuid", "guid-secret"],
       ["DeviceID", device().uuid ?? ""],
+      ["RequestID", expect.stringMatching(/^[0-9a-f]{32}$/)],
     ]);
   });
 

@@ -1,5 +1,5 @@
 // The store's gateway commands, each with its fields in the order the gateway expects.
-import { post, type Outcome } from "../gateway";
+import { post, sentOnce, type Outcome } from "../gateway";
 import { signinProof } from "../shell";
 import { read } from "../storage";
 
@@ -73,15 +73,19 @@ export function signedInThroughProvider(): boolean {
   return PROVIDER_SIGNINS.includes(read("SigninType") ?? "");
 }
 
+/** One tap's purchase: its request id follows the fields, and it goes once more after a transport failure. */
 export function purchaseItemByStudent(itemID: string): Promise<Outcome> {
-  return post([
-    ["SubOrg", read("SchoolID")],
-    ["Student", read("studentID")],
-    ["Item", itemID],
-    ["Device", read("deviceGuid")],
-    ["AuthID", read("AuthLoginID")],
-    ["FromApp", "true"],
-    ["CleverClass", signedInThroughProvider()],
-    ["TODO", "PurchaseItemByStudent"],
-  ]);
+  return sentOnce((requestId) =>
+    post([
+      ["SubOrg", read("SchoolID")],
+      ["Student", read("studentID")],
+      ["Item", itemID],
+      ["Device", read("deviceGuid")],
+      ["AuthID", read("AuthLoginID")],
+      ["FromApp", "true"],
+      ["CleverClass", signedInThroughProvider()],
+      ["TODO", "PurchaseItemByStudent"],
+      ["RequestID", requestId],
+    ]),
+  );
 }

@@ -114,7 +114,35 @@ describe("buying", () => {
       ["FromApp", "true"],
       ["CleverClass", "true"],
       ["TODO", "PurchaseItemByStudent"],
+      ["RequestID", expect.stringMatching(/^[0-9a-f]{32}$/)],
     ]);
+  });
+
+  it("goes once more with the same request id when the reply is lost, and a new tap makes a new id", async () => {
+    const app = await storeApp();
+    await openTeacherStore(app);
+    app.gateway.failNetworkOnce("PurchaseItemByStudent");
+    app.gateway.reply("PurchaseItemByStudent", { newBalance: 85, message: "Enjoy!" });
+    tapBuy("Granola Bar");
+    byId("purchaseBuyButton").click();
+    await settle();
+    const ids = app.gateway.sent("PurchaseItemByStudent").map((s) => s.get("RequestID"));
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(byId("pageMessage").textContent).toBe("Enjoy!");
+
+    app.gateway.failNetwork("PurchaseItemByStudent");
+    tapBuy("Granola Bar");
+    byId("purchaseBuyButton").click();
+    await settle();
+    const later = app.gateway
+      .sent("PurchaseItemByStudent")
+      .slice(2)
+      .map((s) => s.get("RequestID"));
+    expect(later).toHaveLength(2);
+    expect(later[0]).toBe(later[1]);
+    expect(later[0]).not.toBe(ids[0]);
+    expect(byId("pageMessage").textContent).toBe("There was an error communicating with the server. error");
   });
 
   type Case = [

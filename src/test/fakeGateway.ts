@@ -22,6 +22,8 @@ export interface FakeGateway {
   respondRaw(command: string, body: string, status?: number, statusText?: string): void;
   /** Every later request of this command fails in transport. */
   failNetwork(command: string): void;
+  /** Only the next request of this command fails in transport. */
+  failNetworkOnce(command: string): void;
   /** Holds replies of this command until release() is called; yields the release function. */
   hold(command: string): () => void;
   sent(command: string): Sent[];
@@ -37,6 +39,7 @@ export function fakeGateway(): FakeGateway {
   const once = new Map<string, Script[]>();
   const raw = new Map<string, { body: string; status: number; statusText: string }>();
   const broken = new Set<string>();
+  const brokenOnce = new Set<string>();
   const held = new Map<string, Promise<void>>();
   const requests: Sent[] = [];
 
@@ -46,7 +49,7 @@ export function fakeGateway(): FakeGateway {
     requests.push({ command, fields, get: (name) => fields.find(([n]) => n === name)?.[1] });
     const gate = held.get(command);
     if (gate) await gate;
-    if (broken.has(command)) throw new TypeError("Failed to fetch");
+    if (broken.has(command) || brokenOnce.delete(command)) throw new TypeError("Failed to fetch");
     const r = raw.get(command);
     if (r) return new Response(r.body, { status: r.status, statusText: r.statusText });
     const queued = once.get(command);
@@ -70,6 +73,7 @@ export function fakeGateway(): FakeGateway {
     respondRaw: (command, body, status = 200, statusText = "OK") =>
       void raw.set(command, { body, status, statusText }),
     failNetwork: (command) => void broken.add(command),
+    failNetworkOnce: (command) => void brokenOnce.add(command),
     hold(command) {
       let release!: () => void;
       held.set(
