@@ -33,14 +33,33 @@ const testSupport = {
   regex: "(^|/)test/|\\.fixture$|(^|/)testing$|Testing$",
   message: "Product code never imports test support.",
 };
+// The command map (protocol/) is types only, shared by the client and the gateway: it imports nothing of
+// either, and both import it as types, so nothing of it reaches a bundle.
+const protocolAsTypes = {
+  regex: "^(\\.\\./)+protocol/",
+  allowTypeImports: true,
+  message: "Import the command map as types.",
+};
+const protocolFolder = {
+  files: ["protocol/**/*.ts"],
+  rules: {
+    "@typescript-eslint/no-restricted-imports": [
+      "error",
+      { patterns: [{ group: ["../*"], message: "protocol/ imports nothing of the client or the gateway." }] },
+    ],
+  },
+};
+
+// What every file of product code holds to; the layer rules below repeat it beside their own.
+const PRODUCT_PATTERNS = [testSupport, protocolAsTypes];
 const productCode = {
   files: ["src/**/*.ts", "server/**/*.ts"],
   ignores: TEST_SUPPORT,
-  rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [testSupport] }] },
+  rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: PRODUCT_PATTERNS }] },
 };
 
-// The gateway's layers import downwards only: commands → model → db, with refusals/ and
-// protocol/ below them all. SQL is run in model/ only.
+// The gateway's layers import downwards only: commands → model → db, with refusals/ below them all.
+// SQL is run in model/ only.
 const serverLayers = [
   {
     files: ["server/commands/**/*.ts"],
@@ -63,13 +82,15 @@ const serverLayers = [
     ],
   },
   {
-    files: ["server/refusals/**/*.ts", "server/protocol/**/*.ts"],
-    patterns: [{ group: ["../*", "!./*"], message: "refusals/ and protocol/ sit below every other layer." }],
+    files: ["server/refusals/**/*.ts"],
+    patterns: [{ group: ["../*", "!./*"], message: "refusals/ sits below every other layer." }],
   },
 ].map(({ files, ignores, patterns }) => ({
   files,
   ignores: [...TEST_SUPPORT, ...(ignores ?? [])],
-  rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [...patterns, testSupport] }] },
+  rules: {
+    "@typescript-eslint/no-restricted-imports": ["error", { patterns: [...patterns, ...PRODUCT_PATTERNS] }],
+  },
 }));
 
 // Dependencies point one way: app/ mounts every feature; a feature reaches another only through the
@@ -100,7 +121,7 @@ function layering(files, patterns) {
     files,
     ignores: TEST_SUPPORT,
     rules: {
-      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [...patterns, testSupport] }],
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [...patterns, ...PRODUCT_PATTERNS] }],
     },
   };
 }
@@ -174,6 +195,7 @@ export default tseslint.config(
     },
   },
   productCode,
+  protocolFolder,
   // The device mode has one reader.
   {
     files: ["src/**/*.ts"],

@@ -12,7 +12,7 @@ import { isLiveSignin } from "../model/signins";
 import { schoolStore, schoolStorePictureUrl, teacherStoresOf } from "../model/stores";
 import { studentByCode, studentPhotoUrl, studentRecord, type Student } from "../model/students";
 import { flag } from "../model/flag";
-import type { DashboardReply } from "../protocol/dashboardReply";
+import type { DashboardReply } from "../../protocol/dashboardReply";
 import { DASHBOARD_MESSAGES } from "../refusals/dashboard";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
 import type { CommandContext, CommandTable, Handler } from "./context";

@@ -21,7 +21,7 @@ import type {
   HallPassListsReply,
   HallPassTimeReply,
   QuietTimeReply,
-} from "../protocol/hallPassReplies";
+} from "../../protocol/hallPassReplies";
 import type { CommandContext, CommandTable, Handler } from "./context";
 import { kioskKey, lookedUpStudent } from "./kiosk";
 

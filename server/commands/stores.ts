@@ -23,7 +23,12 @@ import { holdsSignin } from "../model/signins";
 import { schoolStore, schoolStorePictureUrl, staffPhotoOf, type Store } from "../model/stores";
 import { balanceOf, chargeStudent, studentByCode, studentById, type Student } from "../model/students";
 import { imageUrl } from "../model/urls";
-import type { CatalogueReply, FavouritesReply, PurchaseReply, StoreItemRecord } from "../protocol/storeReply";
+import type {
+  CatalogueReply,
+  FavouritesReply,
+  PurchaseReply,
+  StoreItemRecord,
+} from "../../protocol/storeReply";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
 import { STORE_MESSAGES } from "../refusals/stores";
 import type { CommandContext, CommandTable, Handler } from "./context";

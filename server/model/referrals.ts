@@ -1,7 +1,7 @@
 import type { Database } from "better-sqlite3";
 import { shownDate } from "../clock";
 import { many } from "../db/statements";
-import type { ReferralRow } from "../protocol/dashboardReply";
+import type { ReferralRow } from "../../protocol/dashboardReply";
 
 /** The student's referrals of one kind, newest first, with their row fields named for the kind. */
 export function referralsOf<Kind extends "major" | "minor">(

@@ -1,6 +1,6 @@
 // The first-screen decision, made 2 s after launch and whenever a dashboard load finds no student.
 import { features } from "../features";
-import { post, INTERNET_REQUIRED, shownText } from "../gateway";
+import { post, INTERNET_REQUIRED } from "../gateway";
 import { showErrorScreen } from "../shell";
 import { deviceMode, read, write } from "../storage";
 
@@ -22,7 +22,7 @@ export async function startpage(): Promise<void> {
   ]);
   if (outcome.failed) return showErrorScreen(INTERNET_REQUIRED);
   const reply = outcome.reply;
-  if (reply.isError) return showErrorScreen(shownText(reply.get("error_message")));
+  if (reply.isError) return showErrorScreen(reply.errorMessage);
   if (reply.get("message") !== "Connected") return showErrorScreen(INTERNET_REQUIRED);
 
   const mode = deviceMode();

@@ -4,7 +4,7 @@ import { post, type Outcome } from "../gateway";
 import { signinProof } from "../shell";
 import { read } from "../storage";
 
-export function updateSELStudentTimeAvailable(): Promise<Outcome> {
+export function updateSELStudentTimeAvailable(): Promise<Outcome<"UpdateSELStudentTimeAvailable">> {
   return post([
     ["TODO", "UpdateSELStudentTimeAvailable"],
     ["SchoolID", read("SchoolID")],
@@ -14,7 +14,7 @@ export function updateSELStudentTimeAvailable(): Promise<Outcome> {
   ]);
 }
 
-export function submitNewSEL(feelingId: string, note: string): Promise<Outcome> {
+export function submitNewSEL(feelingId: string, note: string): Promise<Outcome<"SubmitNewSEL">> {
   const student = read("studentID");
   return post([
     ["TODO", "SubmitNewSEL"],

@@ -1,7 +1,7 @@
 // The feelings check-in: the choice of a feeling, its confirmation with an optional comment, and the
 // submission, after which a worrying feeling leads to the calming strategies.
 import { features } from "../features";
-import { COMMUNICATION_ERROR, isOn, shownText } from "../gateway";
+import { COMMUNICATION_ERROR } from "../gateway";
 import { hideLoading, ShowPageErrorMessage, showErrorScreen, showLoading, showScreen } from "../shell";
 import { hide, setEnabled, show } from "../ui/dom";
 import { icon } from "../ui/icons";
@@ -46,10 +46,10 @@ async function askAvailability(): Promise<void> {
   const outcome = await updateSELStudentTimeAvailable();
   if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
-  if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
-  const style = shownText(reply.get("selStudentButtonClass"));
+  if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
+  const style = reply.text("selStudentButtonClass");
   if (style === CHECK_IN_STYLES.AVAILABLE) return showCheckInState(style);
-  showCheckInState(style, shownText(reply.get("selAvailableText")));
+  showCheckInState(style, reply.text("selAvailableText"));
   flashAvailability();
 }
 
@@ -88,14 +88,14 @@ export async function submitSELCheck(): Promise<void> {
   if (outcome.failed) return showErrorScreen(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
   if (reply.isError) {
-    const message = shownText(reply.get("error_message"));
-    if (isOn(reply.get("academic_year_error"))) return showErrorScreen(message);
+    const message = reply.errorMessage;
+    if (reply.flag("academic_year_error")) return showErrorScreen(message);
     // The student stays on the confirmation; the next availability answer replaces this text.
     setAvailabilityText(message);
     return ShowPageErrorMessage(message);
   }
   showCheckInState(CHECK_IN_STYLES.NOT_YET);
-  if (WORRYING.includes(shownText(reply.get("SelRisk"))) && isOn(reply.get("ShowDeescalation"))) {
+  if (WORRYING.includes(reply.text("SelRisk")) && reply.flag("ShowDeescalation")) {
     return showStrategies(reply);
   }
   void features().dashboard.BackToUser("selCheck");

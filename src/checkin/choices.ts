@@ -1,5 +1,6 @@
 // The feelings of the check-in screen, one choice per feeling that the dashboard reply lists.
-import { listOf, record, shownText } from "../gateway";
+import type { FeelingChoice } from "../../protocol/dashboardReply";
+import type { Reply } from "../gateway";
 import { all, h } from "../ui/dom";
 import { icon } from "../ui/icons";
 import { buildInSlices } from "../ui/slices";
@@ -25,15 +26,15 @@ export function feelingChoices(): HTMLElement {
 }
 
 /** The school's label on every check-in heading, and one choice per feeling, in the reply's order. */
-export function showFeelings(label: string, feelings: unknown): void {
+export function showFeelings(label: string, feelings: Reply<FeelingChoice>[]): void {
   for (const heading of all(`.${FEELINGS_HEADING}`)) heading.textContent = label;
   state.stopChoices();
   const list = feelingChoices();
   list.replaceChildren();
-  state.stopChoices = buildInSlices(list, listOf(feelings), (entry) => choiceItem(record(entry)));
+  state.stopChoices = buildInSlices(list, feelings, choiceItem);
 }
 
-function choiceItem(feeling: ReturnType<typeof record>): HTMLElement {
+function choiceItem(feeling: Reply<FeelingChoice>): HTMLElement {
   return h(
     "li",
     { class: "sel-choice-item" },
@@ -42,19 +43,15 @@ function choiceItem(feeling: ReturnType<typeof record>): HTMLElement {
       {
         type: "button",
         class: "sel-choice",
-        "data-sel-type": shownText(feeling.get("id")),
-        "data-risk": shownText(feeling.get("risk")),
+        "data-sel-type": feeling.text("id"),
+        "data-risk": feeling.text("risk"),
       },
       [
-        h(
-          "span",
-          { class: "sel-choice-emoji" },
-          icon(shownText(feeling.get("emoji")), shownText(feeling.get("color"))),
-        ),
+        h("span", { class: "sel-choice-emoji" }, icon(feeling.text("emoji"), feeling.text("color"))),
         h("span", { class: "sel-choice-text" }, [
-          h("strong", null, shownText(feeling.get("title"))),
+          h("strong", null, feeling.text("title")),
           h("br"),
-          shownText(feeling.get("desc")),
+          feeling.text("desc"),
         ]),
         h("span", { class: "sel-choice-arrow" }, icon("arrow-right")),
       ],

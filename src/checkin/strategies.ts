@@ -1,29 +1,21 @@
 // The calming strategies after a worrying check-in, one page at a time, then back to the dashboard.
 import { features } from "../features";
-import { countOf, listOf, record, shownText, type Reply } from "../gateway";
+import type { ReplyTo } from "../gateway";
 import { h, hide, setShown, show } from "../ui/dom";
 import { state } from "./state";
 import { strategyPage } from "./view";
 
 /** Builds the strategies step from the check-in's reply and shows its first page. */
-export function showStrategies(reply: Reply): void {
+export function showStrategies(reply: ReplyTo<"SubmitNewSEL">): void {
   const view = state.view;
   if (!view) return;
-  view.strategiesHeading.textContent = shownText(reply.get("DeescalationText"));
-  const base = shownText(reply.get("urlstring"));
+  view.strategiesHeading.textContent = reply.text("DeescalationText");
+  const base = reply.text("urlstring");
   // Pages stop where the list does, whatever count the reply claims.
-  const strategies = listOf(reply.get("Deescalations")).slice(
-    0,
-    Math.max(0, countOf(reply.get("DeescalationsCount"))),
-  );
-  const pages = strategies.map((entry) => {
-    const s = record(entry);
-    const image = shownText(s.get("_Image"));
-    return strategyPage(
-      shownText(s.get("_Title")),
-      image === "" ? "" : base + image,
-      shownText(s.get("_Instructions")),
-    );
+  const strategies = reply.rows("Deescalations").slice(0, Math.max(0, reply.count("DeescalationsCount")));
+  const pages = strategies.map((s) => {
+    const image = s.text("_Image");
+    return strategyPage(s.text("_Title"), image === "" ? "" : base + image, s.text("_Instructions"));
   });
   view.pages.replaceChildren(...pages);
   const paged = pages.length > 1;

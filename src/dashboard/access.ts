@@ -1,5 +1,5 @@
 // What the student may see: the reward-redemption group, the full or limited view, the feelings check-in.
-import { isOn, type Reply } from "../gateway";
+import { type ReplyTo } from "../gateway";
 import { deviceMode, read } from "../storage";
 import { all, setShown } from "../ui/dom";
 import { ShowLevelOne, ShowLevelTwo } from "./levels";
@@ -12,9 +12,9 @@ export function revealRewardGroup(): void {
 }
 
 /** A scanning station always gets the limited view; otherwise an authorised device or a Google sign-in the full one. */
-export function chooseView(reply: Reply): void {
+export function chooseView(reply: ReplyTo<"StudentBalanceCheck">): void {
   if (deviceMode() === "station") ShowLevelOne();
-  else if (isOn(reply.get("authorized")) || read("FromGoogle") === "1") ShowLevelTwo();
+  else if (reply.flag("authorized") || read("FromGoogle") === "1") ShowLevelTwo();
   else ShowLevelOne();
 }
 

@@ -6,7 +6,7 @@ import { read } from "../storage";
 import type { ClearType } from "./layout";
 
 /** The dashboard reply; deviceGuid is the value the load read at its entry. */
-export function studentBalanceCheck(deviceGuid: string | undefined): Promise<Outcome> {
+export function studentBalanceCheck(deviceGuid: string | undefined): Promise<Outcome<"StudentBalanceCheck">> {
   return post([
     ["TODO", "StudentBalanceCheck"],
     ["SchoolCode", read("StudentSchoolCode")],
@@ -24,7 +24,7 @@ export function studentBalanceCheck(deviceGuid: string | undefined): Promise<Out
 }
 
 /** Tells the gateway the student has seen a section's news; the reply holds the counts after the clear. */
-export function updateBadges(type: ClearType): Promise<Outcome> {
+export function updateBadges(type: ClearType): Promise<Outcome<"UpdateBadges">> {
   return post([
     ["TODO", "UpdateBadges"],
     ["UserID", read("studentID")],
@@ -37,7 +37,10 @@ export function updateBadges(type: ClearType): Promise<Outcome> {
 }
 
 /** Records the Remember Me choice with the gateway. */
-export function setStayLoggedIn(appAuthId: string | undefined, stayLoggedIn: "0" | "1"): Promise<Outcome> {
+export function setStayLoggedIn(
+  appAuthId: string | undefined,
+  stayLoggedIn: "0" | "1",
+): Promise<Outcome<"SetStayLoggedIn">> {
   return post([
     ["AppAuthID", appAuthId],
     ["StayLoggedIn", stayLoggedIn],

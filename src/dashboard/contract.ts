@@ -1,5 +1,5 @@
 // What other features may call of the dashboard.
-import type { Reply } from "../gateway";
+import type { ReplyTo } from "../gateway";
 
 export interface DashboardContract {
   /** The dashboard load: every sign-in, refresh and return to the dashboard ends here. */
@@ -24,7 +24,7 @@ export interface DashboardContract {
   ShowLevelOne(): void;
   ShowLevelTwo(): void;
   /** A scanning station's badge scan: the student card, from the scan's reply. */
-  fillScannedStudent(reply: Reply): void;
+  fillScannedStudent(reply: ReplyTo<"StudentBalanceCheck">): void;
   /** A scanning station's student: no sign-out, plans or badge entry, its "Close", the limited view. */
   ShowScanningStationElements(): void;
   /** Shows or hides the kiosk's "Close" under the student card. */

@@ -1,5 +1,5 @@
 // The notification counters: small numbers on the section buttons and list titles.
-import { COMMUNICATION_ERROR, record, shownText, wholeNumber } from "../gateway";
+import { COMMUNICATION_ERROR, record } from "../gateway";
 import { ShowPageErrorMessage } from "../shell";
 import { setShown } from "../ui/dom";
 import { updateBadges } from "./api";
@@ -29,7 +29,7 @@ function showCount(id: string, count: number): void {
 export function SetCurrentBadges(counts: unknown): void {
   const map = record(counts);
   const has = (title: Title): boolean => map.get(title) !== undefined;
-  const count = (title: Title): number => wholeNumber(map.get(title)) ?? 0;
+  const count = (title: Title): number => map.number(title) ?? 0;
 
   showCount("dashcardTotalPointNotification", count("Points") + count("Comments"));
   for (const title of Object.keys(COUNTERS) as Title[]) {
@@ -46,6 +46,6 @@ export async function UpdateBadges(type: ClearType): Promise<void> {
   const outcome = await updateBadges(type);
   if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
-  if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
+  if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
   SetCurrentBadges(reply.get("Badges"));
 }

@@ -10,7 +10,7 @@ import { HideAll, ShowHideTableRows } from "./sections";
 import { resetState, state, type DashboardHooks } from "./state";
 import { ShowLevelOne, ShowLevelTwo } from "./levels";
 import { fillStudent, showBalance } from "./student";
-import { shownText, type Reply } from "../gateway";
+import { type ReplyTo } from "../gateway";
 import { buildDashboard, buildProfile } from "./view";
 
 export { LOAD_DELAY_MS } from "./load";
@@ -29,9 +29,9 @@ function clearRegisteredLists(): void {
 }
 
 /** A scanning station's student card, filled from its badge scan before the full load runs. */
-function fillScannedStudent(reply: Reply): void {
+function fillScannedStudent(reply: ReplyTo<"StudentBalanceCheck">): void {
   fillStudent(reply);
-  showBalance(shownText(reply.get("currentBal")));
+  showBalance(reply.text("currentBal"));
 }
 
 /** The dashboard screen as it was left. */

@@ -1,6 +1,6 @@
 // The dashboard load: every sign-in, refresh and return to the dashboard ends here.
 import { features } from "../features";
-import { isOn, shownText, storedText, STUDENT_NOT_IN_SCHOOL, type Reply } from "../gateway";
+import { STUDENT_NOT_IN_SCHOOL, type ReplyTo } from "../gateway";
 import {
   device,
   hideLoading,
@@ -95,8 +95,8 @@ async function request(
   closingSteps(reply);
 }
 
-function refused(reply: Reply): void {
-  const message = shownText(reply.get("error_message"));
+function refused(reply: ReplyTo<"StudentBalanceCheck">): void {
+  const message = reply.errorMessage;
   if (read("FromGoogle") === "1" || looselyTrue(reply.get("inLockdown"))) {
     showErrorScreen(message);
     write("FromGoogle", "2");
@@ -124,42 +124,39 @@ function leaveSplash(): void {
 }
 
 // Keys a successful load stores, in this order, with what each takes.
-const STORED: readonly (readonly [Key, (reply: Reply) => string])[] = [
-  ["schoolStoreName", (r) => storedText(r.get("StoreName"))],
-  ["SponsorURL", (r) => storedText(r.get("sponsor_url"))],
-  ["StudentBalance", (r) => storedText(r.get("currentBal"))],
+const STORED: readonly (readonly [Key, (reply: ReplyTo<"StudentBalanceCheck">) => string])[] = [
+  ["schoolStoreName", (r) => r.stored("StoreName")],
+  ["SponsorURL", (r) => r.stored("sponsor_url")],
+  ["StudentBalance", (r) => r.stored("currentBal")],
   ["uuid", () => device().uuid ?? ""],
-  ["timeout", (r) => storedText(r.get("mobileTimeOut"))],
-  ["SchoolID", (r) => storedText(r.get("student._SubOrgID"))],
-  ["subID", (r) => storedText(r.get("student._SubOrgID"))],
-  ["SchoolName", (r) => storedText(r.get("schoolName"))],
-  ["sname", (r) => storedText(r.get("schoolName"))],
-  ["pointName", (r) => storedText(r.get("schoolPointName"))],
-  ["StudentSchoolCode", (r) => storedText(r.get("schoolMobileCode"))],
-  ["scode", (r) => storedText(r.get("schoolMobileCode"))],
-  ["StudentPurch", (r) => storedText(r.get("stuPurchase"))],
-  ["studentID", (r) => storedText(r.get("student._ID"))],
-  ["StudentCode", (r) => storedText(r.get("student._MobileCode"))],
-  ["rewardRedeemEnabled", (r) => storedText(r.get("rewardRedeemEnabled"))],
+  ["timeout", (r) => r.stored("mobileTimeOut")],
+  ["SchoolID", (r) => r.stored("student._SubOrgID")],
+  ["subID", (r) => r.stored("student._SubOrgID")],
+  ["SchoolName", (r) => r.stored("schoolName")],
+  ["sname", (r) => r.stored("schoolName")],
+  ["pointName", (r) => r.stored("schoolPointName")],
+  ["StudentSchoolCode", (r) => r.stored("schoolMobileCode")],
+  ["scode", (r) => r.stored("schoolMobileCode")],
+  ["StudentPurch", (r) => r.stored("stuPurchase")],
+  ["studentID", (r) => r.stored("student._ID")],
+  ["StudentCode", (r) => r.stored("student._MobileCode")],
+  ["rewardRedeemEnabled", (r) => r.stored("rewardRedeemEnabled")],
 ];
 
-function loaded(reply: Reply, from: string, scanningStation: boolean): void {
+function loaded(reply: ReplyTo<"StudentBalanceCheck">, from: string, scanningStation: boolean): void {
   performance.mark?.("dashboard-build-start");
-  write("schoolStoreName", storedText(reply.get("StoreName")));
+  write("schoolStoreName", reply.stored("StoreName"));
   fillStudent(reply);
-  features().checkin.showCheckInState(
-    shownText(reply.get("selStudentButtonClass")),
-    shownText(reply.get("selAvailableText")),
-  );
+  features().checkin.showCheckInState(reply.text("selStudentButtonClass"), reply.text("selAvailableText"));
   fillRememberMe();
   for (const [key, value] of STORED) write(key, value(reply));
-  if (isOn(reply.get("rewardRedeemEnabled"))) revealRewardGroup();
+  if (reply.flag("rewardRedeemEnabled")) revealRewardGroup();
   if (read("FromGoogle") === "1") write("SigninType", "StudentSignedInWithGoogle");
-  write("KioskHPQTEnabled", storedText(reply.get("HPQTEnabled")));
+  write("KioskHPQTEnabled", reply.stored("HPQTEnabled"));
   const { hallpass } = features();
   if (read("KioskHPQTEnabled") === "1") void hallpass.CheckHallPassQuietTime(read("SchoolID"));
   chooseView(reply);
-  offerFeelings(isOn(reply.get("SELAllowed")) && !scanningStation);
+  offerFeelings(reply.flag("SELAllowed") && !scanningStation);
   applyRaffleNaming(reply.get("useDrawings") === "1");
   setHeaderButtons({ exitMenu: true });
   setSubHeading(read("SchoolName") ?? "");
@@ -174,14 +171,14 @@ function loaded(reply: Reply, from: string, scanningStation: boolean): void {
   if (from === "selCheck") openStatusHistory();
 }
 
-function buildSections(reply: Reply, scanningStation: boolean): void {
-  const authorized = isOn(reply.get("authorized"));
+function buildSections(reply: ReplyTo<"StudentBalanceCheck">, scanningStation: boolean): void {
+  const authorized = reply.flag("authorized");
   buildPoints(reply);
   buildStores(reply);
   buildPendingPurchases(reply);
   buildPurchaseHistory(reply);
   buildStatusHistory(reply);
-  features().checkin.showFeelings(shownText(reply.get("SELStudentLabel")), reply.get("selTypes"));
+  features().checkin.showFeelings(reply.text("SELStudentLabel"), reply.rows("selTypes"));
   buildUpcomingEvents(reply);
   // Without authorisation the registered lists keep what an earlier load put there.
   if (authorized) {
@@ -203,9 +200,9 @@ function openStatusHistory(): void {
   if (typeof button.scrollIntoView === "function") button.scrollIntoView({ behavior: "smooth" });
 }
 
-function closingSteps(reply: Reply): void {
+function closingSteps(reply: ReplyTo<"StudentBalanceCheck">): void {
   // The lessons content is the one section a load leaves open.
-  const offered = deviceMode() !== "station" && isOn(reply.get("showLumiqa"));
+  const offered = deviceMode() !== "station" && reply.flag("showLumiqa");
   setShown("lumiqoLessons_tab", offered);
   setShown("lumiqoLessons_content", offered);
   if (offered) setChevron(chevronOf(byId("lumiqoLessons_tab")), true);

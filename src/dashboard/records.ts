@@ -1,54 +1,40 @@
 // The records that list rows keep for the event and raffle details and for the plan screen.
-import { record, shownText } from "../gateway";
+import type { PlanDay, Raffle, RegisteredEvent, UpcomingEvent } from "../../protocol/dashboardReply";
+import type { Reply } from "../gateway";
 import type { EventList, EventRecord, PlanRecord, RaffleList, RaffleRecord } from "../features";
 import { state } from "./state";
 
 // The two event lists name the same facts differently.
-const EVENT_FIELDS: Record<EventList, Record<keyof EventRecord, string>> = {
-  event: {
-    id: "ID",
-    type: "Type",
-    gp: "GP",
-    expectation: "Expectation",
-    name: "Name",
-    date: "Date",
-    price: "Price",
-    owner: "Owner",
-    description: "Description",
-  },
-  reg: {
-    id: "ID",
-    type: "Type",
-    gp: "GP",
-    expectation: "Expectation",
-    name: "event_name",
-    date: "event_date",
-    price: "event_price",
-    owner: "Owner",
-    description: "event_desc",
-  },
-};
-
-export function eventRecord(entry: unknown, list: EventList): EventRecord {
-  const row = record(entry);
-  const fields = EVENT_FIELDS[list];
-  const text = (key: keyof EventRecord): string => shownText(row.get(fields[key]));
+export function upcomingEvent(row: Reply<UpcomingEvent>): EventRecord {
   return {
-    id: text("id"),
-    type: text("type"),
-    gp: text("gp"),
-    expectation: text("expectation"),
-    name: text("name"),
-    date: text("date"),
-    price: text("price"),
-    owner: text("owner"),
-    description: text("description"),
+    id: row.text("ID"),
+    type: row.text("Type"),
+    gp: row.text("GP"),
+    expectation: row.text("Expectation"),
+    name: row.text("Name"),
+    date: row.text("Date"),
+    price: row.text("Price"),
+    owner: row.text("Owner"),
+    description: row.text("Description"),
   };
 }
 
-export function raffleRecord(entry: unknown): RaffleRecord {
-  const row = record(entry);
-  const text = (field: string): string => shownText(row.get(field));
+export function registeredEvent(row: Reply<RegisteredEvent>): EventRecord {
+  return {
+    id: row.text("ID"),
+    type: row.text("Type"),
+    gp: row.text("GP"),
+    expectation: row.text("Expectation"),
+    name: row.text("event_name"),
+    date: row.text("event_date"),
+    price: row.text("event_price"),
+    owner: row.text("Owner"),
+    description: row.text("event_desc"),
+  };
+}
+
+export function raffleRecord(row: Reply<Raffle>): RaffleRecord {
+  const text = (field: keyof Raffle): string => row.text(field);
   return {
     id: text("raffle_ID"),
     name: text("raffle_name"),
@@ -65,9 +51,8 @@ export function raffleRecord(entry: unknown): RaffleRecord {
   };
 }
 
-export function planRecord(entry: unknown): PlanRecord {
-  const row = record(entry);
-  return { planId: shownText(row.get("id")), dailyId: shownText(row.get("daily_id")) };
+export function planRecord(row: Reply<PlanDay>): PlanRecord {
+  return { planId: row.text("id"), dailyId: row.text("daily_id") };
 }
 
 /** The record of the event row with that identifier in the list the details were opened from. */

@@ -1,6 +1,6 @@
 // The dashboard's "Remember Me" tick: shown from the stored `rememberme`, and recorded with the gateway
 // when the student changes it.
-import { COMMUNICATION_ERROR, shownText } from "../gateway";
+import { COMMUNICATION_ERROR } from "../gateway";
 import { ShowPageErrorMessage, hideLoading, showLoading } from "../shell";
 import { read, write } from "../storage";
 import { setStayLoggedIn } from "./api";
@@ -38,6 +38,6 @@ export async function SetStayLoggedIn(): Promise<void> {
   const outcome = await setStayLoggedIn(read("AuthorizationCheck"), choice);
   hideLoading();
   if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
-  if (outcome.reply.isError) return ShowPageErrorMessage(shownText(outcome.reply.get("error_message")));
+  if (outcome.reply.isError) return ShowPageErrorMessage(outcome.reply.errorMessage);
   write("rememberme", choice);
 }

@@ -1,7 +1,7 @@
 // Dashboard replies for tests and the speed figures: a small one with a row in every list, and a
 // generated large one.
 
-import type { DashboardReply, Raffle } from "../../server/protocol/dashboardReply";
+import type { DashboardReply, Raffle } from "../../protocol/dashboardReply";
 
 export type ReplyBody = Record<string, unknown>;
 

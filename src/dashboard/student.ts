@@ -1,26 +1,29 @@
 // The student card of the dashboard and the profile screen, which every load fills together.
 import { features } from "../features";
-import { shownText, type Reply } from "../gateway";
+import type { ReplyTo } from "../gateway";
 import { setHeaderButtons } from "../shell";
 import { byId, setText } from "../ui/dom";
 import { setPicture } from "./parts";
 
-export function fillStudent(reply: Reply): void {
-  const text = (path: string): string => shownText(reply.get(path));
-  const first = text("student._FirstName");
-  const last = text("student._LastName");
+export function fillStudent(reply: ReplyTo<"StudentBalanceCheck">): void {
+  const first = reply.text("student._FirstName");
+  const last = reply.text("student._LastName");
   setText("studentFirstName", first);
   setText("studentLastName", last);
   setText("profileName", `${first} ${last}`);
 
-  const photo = text("photo");
+  const photo = reply.text("photo");
   for (const img of [byId<HTMLImageElement>("studentPhoto"), byId<HTMLImageElement>("profilePhoto")]) {
     setPicture(img, photo);
   }
   setHeaderButtons({ profile: true, profilePhoto: photo });
 
-  showBalance(text("student._CurrentBalance"));
-  const [today, period, year] = [text("Points_Today"), text("Points_GP"), text("Points_Year")];
+  showBalance(reply.text("student._CurrentBalance"));
+  const [today, period, year] = [
+    reply.text("Points_Today"),
+    reply.text("Points_GP"),
+    reply.text("Points_Year"),
+  ];
   features().points.showPointTotals(today, period, year);
   setText("profile_points_today", today);
   setText("profile_points_period", period);

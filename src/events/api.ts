@@ -4,7 +4,7 @@ import { device } from "../shell";
 import { read } from "../storage";
 
 /** Whether the student may register for events. */
-export function checkEventPermission(): Promise<Outcome> {
+export function checkEventPermission(): Promise<Outcome<"CheckStudentPermission">> {
   return post([
     ["TODO", "CheckStudentPermission"],
     ["StudentCode", read("StudentCode")],
@@ -18,7 +18,7 @@ export function checkEventPermission(): Promise<Outcome> {
  * Registers the student for the event. The sign-in record alone is a guessable number, so the
  * device's sign-in identifier and the device follow the gateway's own fields as the proof of it.
  */
-export function registerStudentEvent(eventID: string): Promise<Outcome> {
+export function registerStudentEvent(eventID: string): Promise<Outcome<"RegisterStudentEvent">> {
   // One tap's registration: its request id goes last, and it goes once more after a transport failure.
   return sentOnce((requestId) =>
     post([

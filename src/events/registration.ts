@@ -1,6 +1,6 @@
 // The registration dialog: the question, then the request and what its reply shows.
 import { features } from "../features";
-import { COMMUNICATION_ERROR, isOn, shownText } from "../gateway";
+import { COMMUNICATION_ERROR } from "../gateway";
 import { hideLoading, showErrorScreen, ShowPageMessage } from "../shell";
 import { hide, setEnabled, setShown, show } from "../ui/dom";
 import { closeModal, openModal } from "../ui/modal";
@@ -70,8 +70,8 @@ export async function AddStudentToEvent(): Promise<void> {
   }
   const reply = outcome.reply;
   if (reply.isError) {
-    const message = shownText(reply.get("error_message"));
-    if (!isOn(reply.get("academic_year_error"))) {
+    const message = reply.errorMessage;
+    if (!reply.flag("academic_year_error")) {
       showError(message);
       return;
     }
@@ -85,5 +85,5 @@ export async function AddStudentToEvent(): Promise<void> {
   state.pending = undefined;
   clearError();
   void features().dashboard.BackToUser();
-  ShowPageMessage(shownText(reply.get("message")));
+  ShowPageMessage(reply.text("message"));
 }

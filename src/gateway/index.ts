@@ -1,5 +1,16 @@
-export { post, encodeFields, type Field, type Outcome } from "./post";
+export { post, encodeFields, type Field, type Outcome, type Failure } from "./post";
+export {
+  Reply,
+  type PathOf,
+  record,
+  isOn,
+  isTruthy,
+  storedText,
+  shownText,
+  wholeNumber,
+  listOf,
+  countOf,
+} from "./reply";
 export { sentOnce } from "./once";
-export { Reply, record, isOn, isTruthy, storedText, shownText, wholeNumber, listOf, countOf } from "./reply";
-export type { Command } from "./commands";
+export type { Command, ReplyTo, Request } from "./commands";
 export * from "./messages";

@@ -30,16 +30,22 @@ describe("post", () => {
     return fetchStub;
   }
 
+  const internetCheck = [
+    ["TODO", "InternetCheck"],
+    ["SchoolID", "12"],
+    ["From", "student"],
+  ] as const;
+
   it("posts the form without credentials or extra headers", async () => {
     const fetchStub = answer('{"message":"Connected"}');
-    await post([["TODO", "InternetCheck"]]);
+    await post(internetCheck);
     const [url, init] = fetchStub.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toMatch(/\/mobile\/studentappgateway\.php$/);
     expect(init).toMatchObject({
       method: "POST",
       credentials: "omit",
       headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
-      body: "TODO=InternetCheck",
+      body: "TODO=InternetCheck&SchoolID=12&From=student",
     });
   });
 
@@ -51,23 +57,47 @@ describe("post", () => {
     ["a 429 without the gateway's refusal", "<html>", 429, "Too Many Requests", "Too Many Requests", "error"],
   ])("fails in transport on %s", async (_case, body, status, reason, statusText, category) => {
     answer(body, status, reason);
-    expect(await post([["TODO", "InternetCheck"]])).toEqual({ failed: true, statusText, category });
+    expect(await post(internetCheck)).toEqual({ failed: true, statusText, category });
   });
 
   it("hands on the gateway's own refusal of too many attempts, to be shown as any refusal", async () => {
     answer('{"error":true,"error_message":"Too many attempts, wait a minute"}', 429, "Too Many Requests");
-    const outcome = await post([["TODO", "CheckStudentAuthCode"]]);
+    const outcome = await post(internetCheck);
     expect(outcome.failed).toBe(false);
-    if (!outcome.failed) expect(outcome.reply.get("error_message")).toBe("Too many attempts, wait a minute");
+    if (!outcome.failed) expect(outcome.reply.errorMessage).toBe("Too many attempts, wait a minute");
   });
 
-  it("accepts only the commands the gateway knows", async () => {
+  it("sends only what the command map holds, and reads only the members of the command's reply", async () => {
     answer('{"message":"Connected"}');
     // @ts-expect-error an unknown command does not compile
     await post([["TODO", "NoSuchCommand"]]);
     const command: string = "InternetCheck";
     // @ts-expect-error nor does a name only known at run time
-    await post([["TODO", command]]);
+    await post([["TODO", command], ...internetCheck.slice(1)]);
+    await post([
+      ["TODO", "InternetCheck"],
+      // @ts-expect-error nor a mistyped field
+      ["SchoolId", "12"],
+      ["From", "student"],
+    ]);
+    await post([
+      ["TODO", "InternetCheck"],
+      // @ts-expect-error nor the fields in another order
+      ["From", "student"],
+      ["SchoolID", "12"],
+    ]);
+    // @ts-expect-error nor a field left out
+    await post([
+      ["TODO", "InternetCheck"],
+      ["SchoolID", "12"],
+    ]);
+    const outcome = await post(internetCheck);
+    if (outcome.failed) return;
+    expect(outcome.reply.text("message")).toBe("Connected");
+    // @ts-expect-error nor a mistyped reply member
+    outcome.reply.text("mesage");
+    // @ts-expect-error nor a member of another command's reply
+    outcome.reply.text("currentBal");
   });
 
   it("fails in transport when the network does", async () => {
@@ -75,7 +105,7 @@ describe("post", () => {
       "fetch",
       vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
     );
-    expect(await post([["TODO", "InternetCheck"]])).toEqual({
+    expect(await post(internetCheck)).toEqual({
       failed: true,
       statusText: "error",
       category: "error",
@@ -90,7 +120,7 @@ describe("post", () => {
     ["[1]", false],
   ])("reads %s as a reply whose isError is %s", async (body, isError) => {
     answer(body);
-    const outcome = await post([["TODO", "InternetCheck"]]);
+    const outcome = await post(internetCheck);
     expect(outcome.failed).toBe(false);
     if (!outcome.failed) expect(outcome.reply.isError).toBe(isError);
   });

@@ -1,32 +1,17 @@
 // The one way to the gateway: a form-encoded POST answered with one JSON object.
 import { SiteURL } from "../config";
-import type { Command } from "./commands";
+import type { Command, CommandOf, FieldValue, ReplyTo, Request } from "./commands";
 import { readReply, UnreadableReply } from "./parse";
 import { Reply } from "./reply";
 
-export type FieldValue = string | number | boolean | undefined | null | readonly string[];
 export type Field = readonly [name: string, value: FieldValue];
-
-/**
- * The fields as written at the call, checked: a `TODO` field must name a known command, and every field
- * name is written out, so a command name cannot slip in through a computed name.
- */
-export type KnownFields<T extends readonly Field[]> = {
-  [K in keyof T]: T[K] extends readonly [infer Name, infer Value]
-    ? string extends Name
-      ? never
-      : Name extends "TODO"
-        ? Value extends Command
-          ? T[K]
-          : readonly ["TODO", Command]
-        : T[K]
-    : T[K];
-};
 
 export type FailureCategory = "error" | "timeout" | "parsererror" | "abort";
 
-export type Outcome =
-  { failed: false; reply: Reply } | { failed: true; statusText: string; category: FailureCategory };
+export type Failure = { failed: true; statusText: string; category: FailureCategory };
+
+/** What a request comes to: the command's reply, or a failure in transport. */
+export type Outcome<C extends Command = Command> = { failed: false; reply: ReplyTo<C> } | Failure;
 
 /** Encodes the fields in order; a missing value is sent empty, a list as name[] fields. */
 export function encodeFields(fields: readonly Field[]): string {
@@ -67,10 +52,10 @@ function reasonOf(res: Response): string {
  * The gateway answers guessing with 429 and its own refusal ("Too many attempts, wait a minute"),
  * which the student then reads as any refusal; a 429 without one stays a transport failure.
  */
-async function tooManyAttempts(res: Response): Promise<Outcome> {
-  const failed: Outcome = { failed: true, statusText: reasonOf(res), category: "error" };
+async function tooManyAttempts<C extends Command>(res: Response): Promise<Outcome<C>> {
+  const failed: Failure = { failed: true, statusText: reasonOf(res), category: "error" };
   try {
-    const reply = new Reply(JSON.parse(await res.text()));
+    const reply: ReplyTo<C> = new Reply(JSON.parse(await res.text()));
     return reply.isError ? { failed: false, reply } : failed;
   } catch {
     return failed;
@@ -79,7 +64,8 @@ async function tooManyAttempts(res: Response): Promise<Outcome> {
 
 let handled: Promise<void> = Promise.resolve();
 
-export async function post<const T extends readonly Field[]>(fields: T & KnownFields<T>): Promise<Outcome> {
+/** Sends a request whose fields are those of its command in the command map, in their order. */
+export async function post<const F extends Request>(fields: F): Promise<Outcome<CommandOf<F>>> {
   let res: Response;
   try {
     res = await fetch(SiteURL, {

@@ -1,21 +1,121 @@
-// Readers for gateway replies. None of them throws, whatever JSON the gateway sent.
+// Readers for gateway replies. None of them throws, whatever JSON the gateway sent. A reply is typed by
+// its command's entry of the command map, so a path that names no member of it does not compile; the
+// readers turn the gateway's loose values ("1", 1 or true) into the values the features use.
+import type { ErrorMembers } from "../../protocol/wire";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+type Members<T> = NonNullable<T>;
+
+/** The dotted paths ("school._ID") to the members of a reply, through its records but not into lists. */
+export type PathOf<T> = T extends readonly unknown[]
+  ? never
+  : T extends object
+    ? {
+        [K in keyof T & string]:
+          | K
+          | (Members<T[K]> extends readonly unknown[]
+              ? never
+              : Members<T[K]> extends object
+                ? `${K}.${PathOf<Members<T[K]>>}`
+                : never);
+      }[keyof T & string]
+    : never;
+
+/** The member a path leads to, in any of the reply's forms. */
+export type At<T, P extends string> = T extends unknown
+  ? P extends `${infer Head}.${infer Rest}`
+    ? Head extends keyof T
+      ? At<Members<T[Head]>, Rest>
+      : never
+    : P extends keyof T
+      ? T[P]
+      : never
+  : never;
+
+/** The row of a list, or the value of a record keyed by identifiers. */
+export type RowOf<T> =
+  Members<T> extends readonly (infer Row)[]
+    ? Row
+    : Members<T> extends Record<string, infer Row>
+      ? Row
+      : never;
+
+/** A path of a reply whose member is a list or a record of rows. */
+type ListPath<T> = { [P in PathOf<T>]: RowOf<At<T, P>> extends never ? never : P }[PathOf<T>];
+
+/** A path of a reply whose member is a record. */
+type RecordPath<T> = {
+  [P in PathOf<T>]: Members<At<T, P>> extends readonly unknown[]
+    ? never
+    : Members<At<T, P>> extends object
+      ? P
+      : never;
+}[PathOf<T>];
+
+// A reply of unknown shape may be read by any path, and its rows are of unknown shape too.
+type Path<T> = unknown extends T ? string : PathOf<T & ErrorMembers>;
+type KnownPath<T, Typed> = unknown extends T ? string : Typed;
+type KnownRow<T, Typed> = unknown extends T ? unknown : Typed;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-export class Reply {
+export class Reply<T = unknown> {
   constructor(readonly body: unknown) {}
 
   /** A failure only when `error` is the JSON value true. */
   get isError(): boolean {
-    return this.get("error") === true;
+    return this.raw("error") === true;
   }
 
-  /** The raw value at a dotted path ("school._ID"), or undefined. */
-  get(path: string): unknown {
+  /** The refusal's message as shown; "" when there is none. */
+  get errorMessage(): string {
+    return shownText(this.raw("error_message"));
+  }
+
+  /** The raw value at a dotted path ("school._ID"), or undefined; one of the readers below gives it typed. */
+  get(path: Path<T>): unknown {
+    return this.raw(path);
+  }
+
+  /** The member as shown: absent or null gives the empty text. */
+  text(path: Path<T>): string {
+    return shownText(this.raw(path));
+  }
+
+  /** The member as stored: String(v), so an absent member becomes "undefined". */
+  stored(path: Path<T>): string {
+    return storedText(this.raw(path));
+  }
+
+  /** The member as a flag that compares loosely with "1". */
+  flag(path: Path<T>): boolean {
+    return isOn(this.raw(path));
+  }
+
+  /** The member's leading digits as a whole number, else undefined. */
+  number(path: Path<T>): number | undefined {
+    return wholeNumber(this.raw(path));
+  }
+
+  /** The member as a count: a whole number, 0 when it gives none. */
+  count(path: Path<T>): number {
+    return countOf(this.raw(path));
+  }
+
+  /** The rows of a list member (or of a record's values, in key order), each read as a reply. */
+  rows<P extends KnownPath<T, ListPath<T>>>(path: P): Reply<KnownRow<T, RowOf<At<T, P>>>>[] {
+    return listOf(this.raw(path)).map((row) => record(row));
+  }
+
+  /** A record member read as a reply of its own. */
+  at<P extends KnownPath<T, RecordPath<T>>>(path: P): Reply<KnownRow<T, Members<At<T, P>>>> {
+    return record(this.raw(path));
+  }
+
+  private raw(path: string): unknown {
     let v: unknown = this.body;
     for (const part of path.split(".")) {
       if (!isRecord(v) || !Object.prototype.hasOwnProperty.call(v, part)) return undefined;
@@ -26,8 +126,8 @@ export class Reply {
 }
 
 /** Reads any record (a list row, a nested object) the same way as a reply. */
-export function record(v: unknown): Reply {
-  return new Reply(isRecord(v) ? v : {});
+export function record<T = unknown>(v: unknown): Reply<T> {
+  return new Reply<T>(isRecord(v) ? v : {});
 }
 
 /** Flags compare loosely with "1", as `v == "1"` does: 1, "1", true and ["1"] are on. */

@@ -12,7 +12,7 @@ function signInProof() {
   ] as const;
 }
 
-export function getHallPassTime(): Promise<Outcome> {
+export function getHallPassTime(): Promise<Outcome<"GetHallPassTime">> {
   return post([
     ["TODO", "GetHallPassTime"],
     ["SchoolID", read("SchoolID")],
@@ -24,7 +24,7 @@ export function getHallPassTime(): Promise<Outcome> {
   ]);
 }
 
-export function getHPsStudent(): Promise<Outcome> {
+export function getHPsStudent(): Promise<Outcome<"GetHPsStudent">> {
   return post([
     ["TODO", "GetHPsStudent"],
     ["SubOrgID", read("SchoolID")],
@@ -33,7 +33,7 @@ export function getHPsStudent(): Promise<Outcome> {
   ]);
 }
 
-export function getStudentHPsAllRequest(history: string | undefined): Promise<Outcome> {
+export function getStudentHPsAllRequest(history: string | undefined): Promise<Outcome<"GetStudentHPsAll">> {
   return post([
     ["TODO", "GetStudentHPsAll"],
     ["SubOrgID", read("SchoolID")],
@@ -43,7 +43,10 @@ export function getStudentHPsAllRequest(history: string | undefined): Promise<Ou
   ]);
 }
 
-export function checkHallPassQuietTime(SubOrgID: string | undefined, LocalTime: string): Promise<Outcome> {
+export function checkHallPassQuietTime(
+  SubOrgID: string | undefined,
+  LocalTime: string,
+): Promise<Outcome<"CheckHallPassQuietTime">> {
   return post([
     ["TODO", "CheckHallPassQuietTime"],
     ["SubOrgID", SubOrgID],

@@ -1,6 +1,6 @@
 // The passes the student has used: the count bubble under the names, the dashboard's pass panel with
 // its "Today" and "Past Days" views, and the "Hall Passes" toast from the bubble.
-import { countOf, isOn, listOf, record, shownText } from "../gateway";
+import { shownText, type Reply } from "../gateway";
 import { showToast } from "../shell";
 import { setShown, setText, show } from "../ui/dom";
 import { getHPsStudent, getStudentHPsAllRequest } from "./api";
@@ -39,20 +39,15 @@ export async function getStudentHPsUsed(): Promise<void> {
   if (!bubble || !count) return;
   const shown = reply.get("hideHallPass") === "0" || reply.get("hideHallPass") === 0;
   if (shown) {
-    const text = isOn(reply.get("noLimit")) ? reply.get("countNoLimit") : reply.get("countString");
+    const text = reply.flag("noLimit") ? reply.get("countNoLimit") : reply.get("countString");
     setText(count, shownText(text));
   }
   setShown(bubble, shown);
 }
 
 /** The first `count` rows of a list, each as its cells' texts. */
-function rowsOf(list: unknown, count: unknown, fields: readonly string[]): string[][] {
-  return listOf(list)
-    .slice(0, Math.max(0, countOf(count)))
-    .map((row) => {
-      const entry = record(row);
-      return fields.map((field) => shownText(entry.get(field)));
-    });
+function cellsOf<Row>(rows: Reply<Row>[], count: number, cells: (row: Reply<Row>) => string[]): string[][] {
+  return rows.slice(0, Math.max(0, count)).map(cells);
 }
 
 function renderView(table: PassTable, picture: HTMLElement, rows: string[][]): void {
@@ -71,10 +66,14 @@ export async function getStudentHPsAll(clicked?: string, history?: string): Prom
   if (outcome.failed) return;
   const reply = replyOrBanner(outcome);
   if (!reply) return;
-  const today = rowsOf(reply.get("dataToday"), reply.get("countToday"), TODAY_FIELDS);
-  const past = rowsOf(reply.get("dataPast"), reply.get("countPast"), PAST_FIELDS);
-  if (isOn(reply.get("isQuorvelHallPass"))) renderPanel(today, past);
-  if (isOn(reply.get("isVindrelEnabled")) && clicked === "1") {
+  const today = cellsOf(reply.rows("dataToday"), reply.count("countToday"), (row) =>
+    TODAY_FIELDS.map((field) => row.text(field)),
+  );
+  const past = cellsOf(reply.rows("dataPast"), reply.count("countPast"), (row) =>
+    PAST_FIELDS.map((field) => row.text(field)),
+  );
+  if (reply.flag("isQuorvelHallPass")) renderPanel(today, past);
+  if (reply.flag("isVindrelEnabled") && clicked === "1") {
     showToast(LISTS_TOAST_TITLE, listsToastBody(today, past));
   }
 }

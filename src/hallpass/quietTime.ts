@@ -1,7 +1,6 @@
 // Quiet times: periods of the school day in which no pass may be issued. The kiosk's scan screen shows
 // a banner while one is in effect, and a watcher switches it at the minutes where they start and end.
 import { features } from "../features";
-import { listOf, record, shownText } from "../gateway";
 import { localTime } from "../passclock";
 import { all, setText } from "../ui/dom";
 import { checkHallPassQuietTime } from "./api";
@@ -29,17 +28,17 @@ export function twelveHourTime(time: string): string {
 export async function CheckHallPassQuietTime(SubOrgID: string | undefined): Promise<void> {
   const reply = replyOrBanner(await checkHallPassQuietTime(SubOrgID, localTime()));
   if (!reply) return;
-  setQuietTimeText(`${shownText(reply.get("HPQTStart"))}-${shownText(reply.get("HPQTEnd"))}. `);
+  setQuietTimeText(`${reply.text("HPQTStart")}-${reply.text("HPQTEnd")}. `);
   features().signin.showQuietTimeBanner(reply.get("QuietTimeInitiated") === "true");
   const quietTimes = reply.get("AllQuietTimes");
   if (quietTimes === undefined || quietTimes === null) {
     stopQuietTimeWatcher();
     return;
   }
-  const entries = listOf(quietTimes).map(record);
+  const entries = reply.rows("AllQuietTimes");
   watchQuietTimes(
-    entries.map((entry) => shownText(entry.get("_QuietTimeStart"))),
-    entries.map((entry) => shownText(entry.get("_QuietTimeEnd"))),
+    entries.map((entry) => entry.text("_QuietTimeStart")),
+    entries.map((entry) => entry.text("_QuietTimeEnd")),
   );
 }
 

@@ -4,7 +4,7 @@ import type {
   HallPassListsReply,
   HallPassTimeReply,
   QuietTimeReply,
-} from "../../server/protocol/hallPassReplies";
+} from "../../protocol/hallPassReplies";
 
 export type ReplyBody = Record<string, unknown>;
 

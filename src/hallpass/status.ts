@@ -1,6 +1,6 @@
 // The student's own running pass: the "ON HALL PASS" label on the dashboard and its toast with the
 // live elapsed time, location, issuer and overtime.
-import { isOn, shownText, type Reply } from "../gateway";
+import { type ReplyTo } from "../gateway";
 import { showToast } from "../shell";
 import { byId, hide, isShown, show } from "../ui/dom";
 import { getHallPassTime } from "./api";
@@ -70,7 +70,7 @@ export async function GetHallPassTime(cookToast = false): Promise<void> {
   hallPassTimeCounter(state.passCounter, clock, studentDisplay);
 }
 
-function setLimitValues(element: HTMLElement, reply: Reply): void {
+function setLimitValues(element: HTMLElement, reply: ReplyTo<"GetHallPassTime">): void {
   setHallPassTimeLimitValues(
     element,
     reply.get("hpTimeOnPass"),
@@ -79,9 +79,9 @@ function setLimitValues(element: HTMLElement, reply: Reply): void {
   );
 }
 
-function openPassToast(reply: Reply): void {
-  const location = isOn(reply.get("locationsEnabled")) ? shownText(reply.get("hpLocation")) : undefined;
-  const parts = passToastBody(shownText(reply.get("hpTime")), location, shownText(reply.get("issuer")));
+function openPassToast(reply: ReplyTo<"GetHallPassTime">): void {
+  const location = reply.flag("locationsEnabled") ? reply.text("hpLocation") : undefined;
+  const parts = passToastBody(reply.text("hpTime"), location, reply.text("issuer"));
   showToast(PASS_TOAST_TITLE, parts.body);
   resetOvertimeLine(parts.overtime);
   setLimitValues(parts.elapsedTime, reply);

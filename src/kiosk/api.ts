@@ -6,7 +6,7 @@ import { device } from "../shell";
 import { read } from "../storage";
 
 /** The student by the scanned badge or the typed school ID. */
-export function kioskBadgeScan(scanned: string): Promise<Outcome> {
+export function kioskBadgeScan(scanned: string): Promise<Outcome<"KioskBadgeScan">> {
   return post([
     ["TODO", "KioskBadgeScan"],
     ["SchoolCode", read("KioskSchoolCode")],
@@ -25,7 +25,7 @@ export function kioskBadgeScan(scanned: string): Promise<Outcome> {
 export function getHallPassTimeKiosk(
   schoolId: string | undefined,
   studentId: string | undefined,
-): Promise<Outcome> {
+): Promise<Outcome<"GetHallPassTime">> {
   return post([
     ["TODO", "GetHallPassTime"],
     ["SchoolID", schoolId],
@@ -48,7 +48,7 @@ export interface PassChange {
 }
 
 /** Issues ("1") or ends ("0") the student's pass, in the name of the kiosk's issuer. */
-export function alterTrackUserRecord(change: PassChange): Promise<Outcome> {
+export function alterTrackUserRecord(change: PassChange): Promise<Outcome<"AlterTrackUserRecord">> {
   return post([
     ["TODO", "AlterTrackUserRecord"],
     ["SchoolID", change.schoolId],

@@ -1,5 +1,6 @@
 // The location chooser: the school's active locations, filtered by the student's grade and by search.
-import { isOn, record, shownText, type Reply } from "../gateway";
+import type { KioskLocation } from "../../protocol/kioskReplies";
+import type { Reply, ReplyTo } from "../gateway";
 import { all, byId, fill, hide, setShown, show } from "../ui/dom";
 import { actionText, ISSUE } from "./status";
 import { ToggleHallPass } from "./toggle";
@@ -22,10 +23,10 @@ const GRADE_CODES: Readonly<Record<string, string>> = {
 const GRADE_HIDDEN = "grade-hidden";
 
 /** A location list the kiosk can offer: a list whose every entry has an id. */
-export function readableLocations(value: unknown): Reply[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const entries = value.map(record);
-  const hasId = (e: Reply) => {
+export function readableLocations(reply: ReplyTo<"KioskBadgeScan">): Reply<KioskLocation>[] | undefined {
+  if (!Array.isArray(reply.get("hallPassLocations"))) return undefined;
+  const entries = reply.rows("hallPassLocations");
+  const hasId = (e: Reply<KioskLocation>) => {
     const id = e.get("_ID");
     return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id !== "");
   };
@@ -33,16 +34,16 @@ export function readableLocations(value: unknown): Reply[] | undefined {
 }
 
 /** One entry for each location whose `_Active` is 1, in list order. */
-export function buildLocations(entries: Reply[]): void {
+export function buildLocations(entries: Reply<KioskLocation>[]): void {
   const list = byId("hpLocationsList");
   fill(
     list,
     entries
-      .filter((e) => isOn(e.get("_Active")))
+      .filter((e) => e.flag("_Active"))
       .map((e) => {
         const id = String(e.get("_ID"));
         const grades = e.get("_LocationGrades");
-        return locationEntry(id, shownText(e.get("_Name")), typeof grades === "string" ? grades : "", () => {
+        return locationEntry(id, e.text("_Name"), typeof grades === "string" ? grades : "", () => {
           void setHPLocation(id);
         });
       }),

@@ -1,6 +1,7 @@
 // The student lookup: a badge at the front camera, a typed school ID, or a keyboard badge scanner.
 import { features } from "../features";
-import { isOn, shownText, STUDENT_NOT_IN_SCHOOL, wholeNumber, type Reply } from "../gateway";
+import type { KioskLocation } from "../../protocol/kioskReplies";
+import { STUDENT_NOT_IN_SCHOOL, type Reply, type ReplyTo } from "../gateway";
 import {
   hideLoading,
   prepareSponsorSplash,
@@ -52,7 +53,7 @@ async function lookUp(code: string): Promise<void> {
   if (outcome.failed) return showErrorScreen(STUDENT_NOT_IN_SCHOOL);
   const reply = outcome.reply;
   if (reply.isError) {
-    const message = shownText(reply.get("error_message"));
+    const message = reply.errorMessage;
     if (message !== NOT_FOUND) return showErrorScreen(message);
     returnToScanScreen();
     return openNotice("modal_kiosk_invalid_id");
@@ -69,16 +70,16 @@ interface LookedUp {
   grade: string;
   used: number;
   allowed: number;
-  locations: Reply[] | undefined;
+  locations: Reply<KioskLocation>[] | undefined;
 }
 
 /** What the student screen needs from the reply; undefined when the reply cannot show a student. */
-function readStudent(reply: Reply): LookedUp | undefined {
+function readStudent(reply: ReplyTo<"KioskBadgeScan">): LookedUp | undefined {
   const grade = reply.get("studentGrade");
-  const used = wholeNumber(reply.get("studentCurrentHallPasses"));
-  const allowed = wholeNumber(reply.get("studentMaxHallPasses"));
-  const locations = readableLocations(reply.get("hallPassLocations"));
-  const usesLocations = isOn(reply.get("hallPassLocationsEnabled"));
+  const used = reply.number("studentCurrentHallPasses");
+  const allowed = reply.number("studentMaxHallPasses");
+  const locations = readableLocations(reply);
+  const usesLocations = reply.flag("hallPassLocationsEnabled");
   if (typeof grade !== "string" && typeof grade !== "number") return undefined;
   if (used === undefined || allowed === undefined || used < 0 || allowed < 0) return undefined;
   if (usesLocations && !locations) return undefined;
@@ -86,23 +87,23 @@ function readStudent(reply: Reply): LookedUp | undefined {
   return { grade: String(grade), used, allowed, locations };
 }
 
-function showStudent(reply: Reply, student: LookedUp): void {
+function showStudent(reply: ReplyTo<"KioskBadgeScan">, student: LookedUp): void {
   state.lookup += 1;
   state.kioskLocationID = "";
-  setText("kioskStudentName", shownText(reply.get("studentName")));
+  setText("kioskStudentName", reply.text("studentName"));
   setText("kioskStudentGrade", `Grade ${student.grade}`);
   state.used = student.used;
   state.allowed = student.allowed;
   showCount();
-  state.HPLocations = isOn(reply.get("hallPassLocationsEnabled")) ? "1" : "0";
+  state.HPLocations = reply.flag("hallPassLocationsEnabled") ? "1" : "0";
   if (state.HPLocations === "1" && student.locations) buildLocations(student.locations);
-  state.KioskSchoolID = shownText(reply.get("schoolID"));
-  state.KioskStudentID = shownText(reply.get("studentID"));
+  state.KioskSchoolID = reply.text("schoolID");
+  state.KioskStudentID = reply.text("studentID");
   // Until the status answers, the screen shows no pass and the button waits.
   hideOnPass();
   setEnabled("kioskHallPassButton", false);
   void GetHallPassTimeKiosk();
-  setShown("kioskCountBox", isOn(reply.get("studentMaxEnabled")));
+  setShown("kioskCountBox", reply.flag("studentMaxEnabled"));
   loadKioskSounds();
   FilterGradeLevelLocations(student.grade);
   ShowKioskElements();

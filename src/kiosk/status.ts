@@ -1,5 +1,5 @@
 // The shown student's running pass: the on-pass box with its own clock, by the shared time rules.
-import { COMMUNICATION_ERROR, isOn, shownText } from "../gateway";
+import { COMMUNICATION_ERROR, shownText } from "../gateway";
 import {
   addServerLook,
   hallPassTimeCounter,
@@ -38,7 +38,7 @@ export async function GetHallPassTimeKiosk(): Promise<void> {
   setEnabled("kioskHallPassButton", true);
   if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
-  if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
+  if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
   const hpTime = reply.get("hpTime");
   if (hpTime === 0) {
     hideOnPass();
@@ -49,9 +49,9 @@ export async function GetHallPassTimeKiosk(): Promise<void> {
   const time = byId("kioskElapsedTime");
   const overtime = byId("overtimeDivKiosk");
   setText(time, shownText(hpTime));
-  setText("kioskPassLocation", cutLocation(shownText(reply.get("hpLocation"))));
-  setText("kioskPassIssuer", shownText(reply.get("issuer")));
-  setShown("kioskPassLocationItem", isOn(reply.get("locationsEnabled")));
+  setText("kioskPassLocation", cutLocation(reply.text("hpLocation")));
+  setText("kioskPassIssuer", reply.text("issuer"));
+  setShown("kioskPassLocationItem", reply.flag("locationsEnabled"));
   removeHallPassLabelClasses(box);
   resetOvertimeLine(overtime);
   show(box);

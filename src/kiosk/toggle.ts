@@ -1,7 +1,7 @@
 // Issuing or ending a pass: the gateway decides, the kiosk shows its decision with a notice, a banner
 // and a sound, and goes back to its scan screen 5 s after a pass was issued or ended.
 import { features } from "../features";
-import { COMMUNICATION_ERROR, isOn, shownText, wholeNumber, type Reply } from "../gateway";
+import { COMMUNICATION_ERROR, type ReplyTo } from "../gateway";
 import { localTime, numberOfSecondsToHallPassTimeOverString as longText } from "../passclock";
 import { hideLoading, showLoading, ShowPageErrorMessage, ShowPageWarningMessage } from "../shell";
 import { byId, isShown, setEnabled, setShown, setText, show } from "../ui/dom";
@@ -43,16 +43,16 @@ export async function ToggleHallPass(): Promise<void> {
     return hideLoading();
   }
   const reply = outcome.reply;
-  const warning = reply.isError && isOn(reply.get("error_max"));
+  const warning = reply.isError && reply.flag("error_max");
   if (reply.isError && !warning) return refused(reply);
   if (warning) {
-    ShowPageWarningMessage(shownText(reply.get("error_message")));
+    ShowPageWarningMessage(reply.errorMessage);
     playKioskFailureAudio();
   }
   closeLocationModalHandler();
   state.kioskLocationID = "";
   hideLoading();
-  if (isOn(reply.get("blocked"))) {
+  if (reply.flag("blocked")) {
     ShowPageWarningMessage(PASS_DENIED);
     playKioskFailureAudio();
     return;
@@ -63,9 +63,9 @@ export async function ToggleHallPass(): Promise<void> {
   state.returnTimer.start(returnToScanScreen, RETURN_AFTER_PASS_MS);
 }
 
-function refused(reply: Reply): void {
+function refused(reply: ReplyTo<"AlterTrackUserRecord">): void {
   playKioskFailureAudio();
-  const message = shownText(reply.get("error_message"));
+  const message = reply.errorMessage;
   switch (reply.get("error_type")) {
     case "amtLimit":
       openNotice("modal_hp_amt_lim");
@@ -75,7 +75,7 @@ function refused(reply: Reply): void {
       openNotice("modal_hp_quiet_time");
       break;
     case "sch": {
-      const limit = wholeNumber(reply.get("buildingLimit")) ?? 0;
+      const limit = reply.number("buildingLimit") ?? 0;
       setText("hpMaxSchoolLimit", String(limit));
       setText("hpMaxSchoolHeading", limit === 0 ? NO_PASSES_NOW : BUILDING_MAX_HEADING);
       setShown("hpMaxSchoolText", limit !== 0);
@@ -83,7 +83,7 @@ function refused(reply: Reply): void {
       break;
     }
     case "stu":
-      setText("hpMaxStudentLimit", shownText(reply.get("hpMaxStudentLimit")));
+      setText("hpMaxStudentLimit", reply.text("hpMaxStudentLimit"));
       openNotice("modal_hp_max_stu");
       break;
     default:
@@ -93,14 +93,14 @@ function refused(reply: Reply): void {
 }
 
 /** A timed pass shows its countdown; any other shows the on-pass box at once and counts. */
-function passIssued(reply: Reply, locationChosen: boolean): void {
-  const timeLimit = wholeNumber(reply.get("TimeLimit")) ?? 0;
+function passIssued(reply: ReplyTo<"AlterTrackUserRecord">, locationChosen: boolean): void {
+  const timeLimit = reply.number("TimeLimit") ?? 0;
   if (timeLimit > 0) return startCountdown(timeLimit);
   void GetHallPassTimeKiosk();
   show("kioskOnHallPassContainer");
   setShown("kioskPassLocationItem", locationChosen);
   setAction(END);
-  if (!isOn(reply.get("excusedLocation"))) {
+  if (!reply.flag("excusedLocation")) {
     state.used = Math.min(state.used + 1, state.allowed);
     showCount();
   }

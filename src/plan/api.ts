@@ -4,7 +4,11 @@ import { post, type Outcome } from "../gateway";
 import { signinProof } from "../shell";
 
 /** One plan day: by its result identifier, or by a date of the plan when the day is "date". */
-export function viewDailyCicoResults(day: string, date: string, planId: string): Promise<Outcome> {
+export function viewDailyCicoResults(
+  day: string,
+  date: string,
+  planId: string,
+): Promise<Outcome<"ViewDailyCicoResults">> {
   const byDate = day === "date";
   return post([
     ["TODO", "ViewDailyCicoResults"],

@@ -1,6 +1,6 @@
 // One plan day: loaded by its result identifier from the dashboard's list, or by a date of the plan.
 import { features, type PlanRecord } from "../features";
-import { COMMUNICATION_ERROR, countOf, listOf, shownText, type Reply } from "../gateway";
+import { COMMUNICATION_ERROR, listOf, shownText, type ReplyTo } from "../gateway";
 import { hideLoading, showErrorScreen, showLoading, showScreen } from "../shell";
 import { setDate } from "../ui/dateField";
 import { all, h, setShown } from "../ui/dom";
@@ -37,18 +37,14 @@ export async function GetDailyPlan(day: string): Promise<void> {
   if (outcome.failed) return showErrorScreen(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
   if (reply.isError) {
-    if (reply.get("plan_found") !== false) return showErrorScreen(shownText(reply.get("error_message")));
+    if (reply.get("plan_found") !== false) return showErrorScreen(reply.errorMessage);
     showFigures(NO_RESULT, NO_RESULT, NO_RESULT);
     view.results.replaceChildren(resultsTable(), noResults());
     showScreen("page_cico_results");
     return;
   }
-  showFigures(
-    shownText(reply.get("pointGoal")),
-    shownText(reply.get("pointTotal")),
-    shownText(reply.get("dailyStatus")),
-  );
-  setDate(view.cicoDatePicker, shownText(reply.get("planDate")));
+  showFigures(reply.text("pointGoal"), reply.text("pointTotal"), reply.text("dailyStatus"));
+  setDate(view.cicoDatePicker, reply.text("planDate"));
   view.results.replaceChildren(...results(reply));
   showScreen("page_cico_results");
 }
@@ -65,7 +61,7 @@ function resultsTable(): HTMLTableElement {
   return h("table", { class: "data-table plan-table" }, h("thead", null, titleRow(ShowAllCicoRows)));
 }
 
-function results(reply: Reply): HTMLElement[] {
+function results(reply: ReplyTo<"ViewDailyCicoResults">): HTMLElement[] {
   const table = resultsTable();
   const totals = listOf(reply.get("checkinTotals"));
   const staff = listOf(reply.get("staffMembers"));
@@ -79,8 +75,8 @@ function results(reply: Reply): HTMLElement[] {
     staff.length,
     comments.length,
   );
-  const periods = Math.min(countOf(reply.get("planGoalLength")), longest);
-  const goalCount = Math.min(countOf(reply.get("selectedGoalsLength")), goals.length);
+  const periods = Math.min(reply.count("planGoalLength"), longest);
+  const goalCount = Math.min(reply.count("selectedGoalsLength"), goals.length);
   if (periods <= 0) return [table, noResults()];
   const labels = periodLabels(reply.get("occurNums"), reply.get("classLabels"), periods);
   for (let i = 0; i < periods; i++) {

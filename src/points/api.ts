@@ -5,7 +5,7 @@ import { signinProof } from "../shell";
 import { read } from "../storage";
 
 /** The awards of one day. */
-export function pointDetails(day: string): Promise<Outcome> {
+export function pointDetails(day: string): Promise<Outcome<"StudentApp_PointDetails">> {
   return post([
     ["TODO", "StudentApp_PointDetails"],
     ["StartDate", day],
@@ -15,7 +15,7 @@ export function pointDetails(day: string): Promise<Outcome> {
 }
 
 /** The page of commented awards that follows the first `shownRows`. */
-export function getComments(shownRows: number): Promise<Outcome> {
+export function getComments(shownRows: number): Promise<Outcome<"GetComments">> {
   return post([
     ["TODO", "GetComments"],
     ["UserID", read("studentID")],

@@ -1,6 +1,7 @@
 // The point comments screen: commented awards in the gateway's order, a page at a time as the student
 // scrolls, and each comment's details window.
-import { COMMUNICATION_ERROR, isOn, record, shownText } from "../gateway";
+import type { Comment } from "../../protocol/pointsReplies";
+import { COMMUNICATION_ERROR, record, shownText } from "../gateway";
 import { ShowPageErrorMessage, showScreen } from "../shell";
 import { fill, h, isShown } from "../ui/dom";
 import { getComments } from "./api";
@@ -30,9 +31,9 @@ export async function studentPointComments(lazy = "0"): Promise<void> {
   const outcome = await getComments(firstPage ? 0 : commentRowCount());
   if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
-  if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
+  if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
 
-  const usesExp = isOn(reply.get("usesExp"));
+  const usesExp = reply.flag("usesExp");
   const { entries, keyed } = entriesOf(reply.get("comments"));
   const rows: HTMLTableRowElement[] = [];
   for (const [key, entry] of entries) {
@@ -58,8 +59,8 @@ function commentRowCount(): number {
 }
 
 function commentRow(key: string, entry: unknown, usesExp: boolean): HTMLTableRowElement {
-  const comment = record(entry);
-  const text = (field: string): string => shownText(comment.get(field));
+  const comment = record<Comment>(entry);
+  const text = (field: keyof Comment): string => comment.text(field);
   const kept: CommentRow = {
     day: text("Day"),
     hour: text("Hour"),

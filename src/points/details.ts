@@ -1,5 +1,6 @@
 // The point details screen: the awards of the day in the date field, and each award's details window.
-import { COMMUNICATION_ERROR, countOf, isOn, listOf, record, shownText } from "../gateway";
+import type { Award as AwardRecord } from "../../protocol/pointsReplies";
+import { COMMUNICATION_ERROR, isOn, type Reply } from "../gateway";
 import { ShowPageErrorMessage, showScreen } from "../shell";
 import { fill, h } from "../ui/dom";
 import { pointDetails } from "./api";
@@ -19,13 +20,13 @@ export async function LogSearch(): Promise<void> {
   const table = view.awards;
   table.replaceChildren();
   state.awards = new Map();
-  if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
+  if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
 
-  const hasEXP = shownText(reply.get("hasEXP"));
+  const hasEXP = reply.text("hasEXP");
   state.hasEXP = hasEXP;
   const body = h("tbody", null, titleRow(COLUMNS));
   // Rows stop where the list does, whatever count the reply claims.
-  const awards = listOf(reply.get("transactions")).slice(0, Math.max(0, countOf(reply.get("trans_length"))));
+  const awards = reply.rows("transactions").slice(0, Math.max(0, reply.count("trans_length")));
   for (const entry of awards) {
     const award = awardOf(entry, isOn(hasEXP));
     if (!state.awards.has(award.id)) state.awards.set(award.id, award);
@@ -41,9 +42,8 @@ export async function LogSearch(): Promise<void> {
   table.appendChild(body);
 }
 
-function awardOf(entry: unknown, withExpectations: boolean): Award {
-  const award = record(entry);
-  const text = (field: string): string => shownText(award.get(field));
+function awardOf(award: Reply<AwardRecord>, withExpectations: boolean): Award {
+  const text = (field: keyof AwardRecord): string => award.text(field);
   const comment = text("comment");
   return {
     id: text("id"),

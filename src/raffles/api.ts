@@ -4,7 +4,7 @@ import { device } from "../shell";
 import { read } from "../storage";
 
 /** Whether the student may register for raffles. */
-export function checkRafflePermission(): Promise<Outcome> {
+export function checkRafflePermission(): Promise<Outcome<"CheckStudentPermission">> {
   return post([
     ["TODO", "CheckStudentPermission"],
     ["StudentCode", read("StudentCode")],
@@ -14,7 +14,7 @@ export function checkRafflePermission(): Promise<Outcome> {
 }
 
 /** The raffle's prizes. */
-export function getRaffleItems(raffleID: string): Promise<Outcome> {
+export function getRaffleItems(raffleID: string): Promise<Outcome<"GetRaffleItems">> {
   return post([
     ["RaffleID", raffleID],
     ["SubOrgID", read("SchoolID")],
@@ -28,7 +28,7 @@ export function getRaffleItems(raffleID: string): Promise<Outcome> {
  * only for a live sign-in, so the sign-in record, the device's sign-in identifier and the device
  * follow the gateway's own fields as the proof of it.
  */
-export function registerStudentRaffle(raffleID: string, numTickets: string): Promise<Outcome> {
+export function registerStudentRaffle(raffleID: string, numTickets: string): Promise<Outcome<"RegisterStudentRaffle">> {
   // One tap's entry: its request id goes last, and it goes once more after a transport failure.
   return sentOnce((requestId) =>
     post([

@@ -1,6 +1,6 @@
 // The raffle details view: the row's values at once; the buttons and the prizes as their replies arrive.
 import { features, type RaffleList, type RaffleRecord } from "../features";
-import { COMMUNICATION_ERROR, isTruthy, listOf, record, shownText, wholeNumber } from "../gateway";
+import { COMMUNICATION_ERROR, isTruthy, wholeNumber } from "../gateway";
 import { ShowPageMessage } from "../shell";
 import { deviceMode, read } from "../storage";
 import { fill, h } from "../ui/dom";
@@ -93,14 +93,13 @@ function addPrizes(outcome: Awaited<ReturnType<typeof getRaffleItems>>): void {
   }
   const reply = outcome.reply;
   if (reply.isError) {
-    ShowPageMessage(shownText(reply.get("error_message")));
+    ShowPageMessage(reply.errorMessage);
     return;
   }
   const v = views();
   v.nameLabel.textContent = isTruthy(reply.get("useDrawings")) ? "Drawing Name: " : "Raffle Name: ";
-  const items = listOf(reply.get("Items")).map((item) => {
-    const prize = record(item);
-    return { photo: shownText(prize.get("Photo")), name: shownText(prize.get("Name")) };
+  const items = reply.rows("Items").map((prize) => {
+    return { photo: prize.text("Photo"), name: prize.text("Name") };
   });
   fill(v.prizes, prizeTable(items));
 }

@@ -1,7 +1,7 @@
 // Registering for a raffle: the ticket dialog of a "redeem" raffle with its arithmetic, the entry
 // confirmation of the others, and the request with what its reply shows.
 import { features } from "../features";
-import { COMMUNICATION_ERROR, isOn, shownText, wholeNumber } from "../gateway";
+import { COMMUNICATION_ERROR, wholeNumber } from "../gateway";
 import { hideLoading, nativeAlert, showErrorScreen, showLoading, ShowPageMessage } from "../shell";
 import { read } from "../storage";
 import { hide, setEnabled, show } from "../ui/dom";
@@ -103,8 +103,8 @@ export async function AddStudentToRaffle(qualify?: string): Promise<void> {
   }
   const reply = outcome.reply;
   if (reply.isError) {
-    const message = shownText(reply.get("error_message"));
-    if (isOn(reply.get("academic_year_error"))) {
+    const message = reply.errorMessage;
+    if (reply.flag("academic_year_error")) {
       showErrorScreen(message);
       cancel_modal_enter_raffle();
       closeModal(v.confirm);
@@ -119,7 +119,7 @@ export async function AddStudentToRaffle(qualify?: string): Promise<void> {
   cancel_modal_enter_raffle();
   closeRaffleDetails();
   void features().dashboard.BackToUser();
-  ShowPageMessage(shownText(reply.get("message")));
+  ShowPageMessage(reply.text("message"));
 }
 
 /** Closes and resets the ticket dialog. */

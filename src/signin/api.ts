@@ -12,7 +12,7 @@ export interface AuthCodeRequest {
   device: Partial<DeviceInfo>;
 }
 
-export function checkStudentAuthCode(request: AuthCodeRequest): Promise<Outcome> {
+export function checkStudentAuthCode(request: AuthCodeRequest): Promise<Outcome<"CheckStudentAuthCode">> {
   const { device } = request;
   return post([
     ["AuthCode", request.code],
@@ -31,7 +31,10 @@ export function checkStudentAuthCode(request: AuthCodeRequest): Promise<Outcome>
   ]);
 }
 
-export function getStudentsWithGroupAuthCode(groupCode: string, search: string): Promise<Outcome> {
+export function getStudentsWithGroupAuthCode(
+  groupCode: string,
+  search: string,
+): Promise<Outcome<"GetStudentsWithGroupAuthCode">> {
   return post([
     ["TODO", "GetStudentsWithGroupAuthCode"],
     ["AuthID", groupCode],
@@ -47,7 +50,7 @@ export interface LinkRequest {
 }
 
 /** The device's identifier goes last, so that the sign-in the link gives belongs to this device. */
-export function getUser(link: LinkRequest, deviceId: string | undefined): Promise<Outcome> {
+export function getUser(link: LinkRequest, deviceId: string | undefined): Promise<Outcome<"GetUser">> {
   return post([
     ["UserMobile", link.studentCode],
     ["SchoolCode", link.schoolCode],
@@ -59,7 +62,11 @@ export function getUser(link: LinkRequest, deviceId: string | undefined): Promis
 }
 
 /** The ID token goes beside the profile, so that the gateway can check the profile is the token's. */
-export function checkGoogleAuth(profile: { id: string; email: string; idToken: string }): Promise<Outcome> {
+export function checkGoogleAuth(profile: {
+  id: string;
+  email: string;
+  idToken: string;
+}): Promise<Outcome<"CheckGoogleAuth">> {
   return post([
     ["TODO", "CheckGoogleAuth"],
     ["UserInfo", profile.id],
@@ -69,7 +76,10 @@ export function checkGoogleAuth(profile: { id: string; email: string; idToken: s
 }
 
 /** The device's identifier goes last, so that the sign-in the gateway makes belongs to this device. */
-export function studentAppMigrateData(authID: string, deviceId: string | undefined): Promise<Outcome> {
+export function studentAppMigrateData(
+  authID: string,
+  deviceId: string | undefined,
+): Promise<Outcome<"StudentAppMigrateData">> {
   return post([
     ["authID", authID],
     ["AppVersion", AppVersion],

@@ -1,7 +1,8 @@
 // Google sign-in: the platform's sign-in service yields the account, the gateway names the students
 // linked to it, and the sign-in ends as a link sign-in built here.
 import { GoogleClientID, GoogleIosClientID } from "../config";
-import { COMMUNICATION_ERROR, record, shownText, type Reply } from "../gateway";
+import type { GoogleStudent, SchoolRecord } from "../../protocol/signinReplies";
+import { COMMUNICATION_ERROR, record, type Reply, type ReplyTo } from "../gateway";
 import { nativeAlert, showErrorScreen } from "../shell";
 import { platform, type GoogleProfile } from "../platform";
 import { write } from "../storage";
@@ -10,6 +11,8 @@ import { showSignInError } from "./errorText";
 import { openSchoolsOverlay, type SchoolRow } from "./schoolsOverlay";
 import { AutoFillStudent, GOOGLE_SIGNIN_TYPE, STUDENT_NOT_FOUND, signInLinkText } from "./signInLink";
 import { codeText } from "./teacherCode";
+
+type GoogleReply = ReplyTo<"CheckGoogleAuth">;
 
 const GOOGLE_SETTINGS = {
   clientId: GoogleClientID,
@@ -46,23 +49,24 @@ export async function onSignIn(profile: GoogleProfile): Promise<void> {
   const outcome = await checkGoogleAuth(profile);
   if (outcome.failed) return showSignInError(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
-  if (reply.isError) return showErrorScreen(shownText(reply.get("error_message")));
+  if (reply.isError) return showErrorScreen(reply.errorMessage);
   const multischool = reply.get("multischool");
   if (multischool === "0" || multischool === 0) return signInOneSchool(reply);
   if (multischool === "1" || multischool === 1) return chooseSchool(reply);
 }
 
 /** A link for the student and school records; undefined when either lacks its code. */
-function linkOf(student: Reply, school: Reply): string | undefined {
+function linkOf(student: Reply<GoogleStudent>, school: Reply<SchoolRecord>): string | undefined {
   const studentCode = codeText(student.get("_MobileCode"));
   const schoolCode = codeText(school.get("_MobileCode"));
   if (!studentCode || !schoolCode) return undefined;
   return signInLinkText(studentCode, schoolCode, GOOGLE_SIGNIN_TYPE, codeText(student.get("_LinkToken")));
 }
 
-async function signInOneSchool(reply: Reply): Promise<void> {
-  const student = record(reply.get("student"));
-  const school = record(reply.get("school"));
+async function signInOneSchool(reply: GoogleReply): Promise<void> {
+  const student = reply.at("student");
+  // With one school, `school` is that school's record.
+  const school = record<SchoolRecord>(reply.get("school"));
   const link = linkOf(student, school);
   if (!link) return nativeAlert(STUDENT_NOT_FOUND);
   write("StudentSchoolCode", String(school.get("_MobileCode")));
@@ -72,20 +76,20 @@ async function signInOneSchool(reply: Reply): Promise<void> {
 }
 
 /** `school`, `user` and `photos` share their keys; a school without a usable student gets no row. */
-function chooseSchool(reply: Reply): Promise<void> | void {
+function chooseSchool(reply: GoogleReply): Promise<void> | void {
   const schools = reply.get("school");
   if (typeof schools !== "object" || schools === null) return nativeAlert(STUDENT_NOT_FOUND);
-  const users = record(reply.get("user"));
-  const photos = record(reply.get("photos"));
+  const users = reply.at("user");
+  const photos = reply.at("photos");
   const rows: SchoolRow[] = [];
   for (const [key, value] of Object.entries(schools)) {
-    const school = record(value);
-    const link = linkOf(record(users.get(key)), school);
+    const school = record<SchoolRecord>(value);
+    const link = linkOf(record<GoogleStudent>(users.get(key)), school);
     if (!link) continue;
     const photo = photos.get(key);
     rows.push({
       photo: typeof photo === "string" ? photo : "",
-      schoolName: shownText(school.get("_Name")),
+      schoolName: school.text("_Name"),
       onEnter: () => void AutoFillStudent(link),
     });
   }

@@ -1,5 +1,6 @@
 // Within a group code: the student's own badge, or their name picked from a search.
-import { COMMUNICATION_ERROR, listOf, record, shownText } from "../gateway";
+import type { GroupMember } from "../../protocol/signinReplies";
+import { COMMUNICATION_ERROR, type Reply } from "../gateway";
 import { StartBarcodeScanner } from "../shell";
 import { byId, fill, h, hide, isShown, setEnabled, show } from "../ui/dom";
 import { getStudentsWithGroupAuthCode } from "./api";
@@ -45,8 +46,8 @@ export async function SearchForGroupAuthCodeUsers(field: HTMLInputElement): Prom
   const outcome = await getStudentsWithGroupAuthCode(groupCode, field.value);
   if (outcome.failed) return showSignInError(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
-  if (reply.isError) return showSignInError(shownText(reply.get("error_message")));
-  const students = listOf(reply.get("students"));
+  if (reply.isError) return showSignInError(reply.errorMessage);
+  const students = reply.rows("students");
   const list = resultList();
   // A keyboard user on a row stays on the row at that place in the new list, or goes back to the field.
   const focusedRow = rowsOf(list).indexOf(document.activeElement as HTMLElement);
@@ -65,9 +66,8 @@ function rowsOf(list: HTMLElement): HTMLElement[] {
   return isShown(list) ? [...list.querySelectorAll<HTMLElement>(".student-row")] : [];
 }
 
-function studentRow(entry: unknown): HTMLElement {
-  const student = record(entry);
-  const photo = shownText(student.get("studentPhoto"));
+function studentRow(student: Reply<GroupMember>): HTMLElement {
+  const photo = student.text("studentPhoto");
   const mobileCode = codeText(student.get("studentMobileCode"));
   return h(
     "li",
@@ -83,8 +83,8 @@ function studentRow(entry: unknown): HTMLElement {
       [
         h("img", { class: "studentPhoto", src: photo || undefined, alt: "", width: 50, height: 50 }),
         h("span", { class: "student-row-text" }, [
-          h("span", { class: "student-row-name" }, shownText(student.get("studentName"))),
-          h("span", { class: "student-row-info" }, shownText(student.get("studentInfo"))),
+          h("span", { class: "student-row-name" }, student.text("studentName")),
+          h("span", { class: "student-row-info" }, student.text("studentInfo")),
         ]),
       ],
     ),

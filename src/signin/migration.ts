@@ -1,7 +1,7 @@
 // Moving a student over from the older app: it leaves the student's sign-in identifier on the
 // clipboard behind the keyword and reopens this app with the migration URL.
 import { features } from "../features";
-import { COMMUNICATION_ERROR, shownText, storedText } from "../gateway";
+import { COMMUNICATION_ERROR } from "../gateway";
 import { device, hideLoading, setSubHeading, showErrorScreen, showLoading } from "../shell";
 import { read } from "../storage";
 import { studentAppMigrateData } from "./api";
@@ -25,14 +25,19 @@ export async function MigrateAppUsers(): Promise<void> {
   }
   const reply = outcome.reply;
   if (reply.isError) {
-    showErrorScreen(shownText(reply.get("error_message")));
+    showErrorScreen(reply.errorMessage);
     return hideLoading();
   }
-  const field = (path: string) => storedText(reply.get(path));
+  const records = {
+    school: reply.at("school"),
+    student: reply.at("student"),
+    sponsorUrl: reply.stored("sponsor_url"),
+    storeName: reply.stored("StoreName"),
+  };
   // `SigninType` and `FromGoogle` stay as they are.
-  storeSignedInStudent(reply, "student", field("setup"), [
-    ["deviceGuid", field("authKey")],
-    ["AuthLoginID", field("authID")],
+  storeSignedInStudent(records, reply.stored("setup"), [
+    ["deviceGuid", reply.stored("authKey")],
+    ["AuthLoginID", reply.stored("authID")],
     ["remote_auth", "1"],
     ["rememberme", features().dashboard.rememberMeTicked() ? "1" : "0"],
   ]);

@@ -1,7 +1,7 @@
 // Sign-in links: "tlyoMobileLogin-" followed by the student's code, the school's code and the sign-in
 // type, separated by commas. Every single sign-on route and the Google route end here.
 import { features } from "../features";
-import { COMMUNICATION_ERROR, shownText } from "../gateway";
+import { COMMUNICATION_ERROR } from "../gateway";
 import { device, nativeAlert, showErrorScreen } from "../shell";
 import { getUser } from "./api";
 import { writeClipboard } from "./clipboard";
@@ -59,11 +59,17 @@ export async function AutoFillStudent(text: string): Promise<void> {
   const outcome = await getUser(link, device().uuid);
   if (outcome.failed) return showErrorScreen(COMMUNICATION_ERROR + outcome.category);
   const reply = outcome.reply;
-  if (reply.isError) return showErrorScreen(shownText(reply.get("error_message")));
+  if (reply.isError) return showErrorScreen(reply.errorMessage);
+  const records = {
+    school: reply.at("school"),
+    student: reply.at("user"),
+    sponsorUrl: reply.stored("sponsor_url"),
+    storeName: reply.stored("StoreName"),
+  };
   // The gateway hands a link the same sign-in as a code; a gateway that gives none leaves them empty.
-  storeSignedInStudent(reply, "user", "1", [
-    ["deviceGuid", shownText(reply.get("authKey"))],
-    ["AuthLoginID", shownText(reply.get("authID"))],
+  storeSignedInStudent(records, "1", [
+    ["deviceGuid", reply.text("authKey")],
+    ["AuthLoginID", reply.text("authID")],
     ["rememberme", "1"],
     ["SigninType", link.type],
     ["FromGoogle", link.type === GOOGLE_SIGNIN_TYPE ? "1" : "0"],

@@ -1,38 +1,43 @@
 // What every sign-in stores about the student, in the order the keys are written: the student and
 // school from the reply, then the route's own sign-in values, then the school's copies.
+import type { SchoolRecord, StudentRecord } from "../../protocol/signinReplies";
 import { storedText, type Reply } from "../gateway";
 import { device } from "../shell";
 import { write, type Key } from "../storage";
 
-/**
- * `record` names the reply's student record ("student", or "user" in a link's reply); `setup` is the
- * value stored as `SetupStudent`.
- */
+/** What a sign-in's reply says of the student and their school. */
+export interface SignedInRecords {
+  school: Reply<SchoolRecord>;
+  student: Reply<StudentRecord>;
+  /** `sponsor_url` and `StoreName`, as stored. */
+  sponsorUrl: string;
+  storeName: string;
+}
+
+/** `setup` is the value stored as `SetupStudent`. */
 export function storeSignedInStudent(
-  reply: Reply,
-  record: "student" | "user",
+  { school, student, sponsorUrl, storeName }: SignedInRecords,
   setup: string,
   signIn: readonly (readonly [Key, string])[],
 ): void {
-  const field = (path: string) => storedText(reply.get(path));
   const keys: (readonly [Key, string])[] = [
     ["uuid", storedText(device().uuid)],
-    ["SponsorURL", field("sponsor_url")],
+    ["SponsorURL", sponsorUrl],
     ["SetupStudent", setup],
-    ["timeout", field("school._MobileTimeOut")],
-    ["SchoolID", field("school._ID")],
-    ["SchoolName", field("school._Name")],
-    ["pointName", field("school._PointsName")],
-    ["StudentSchoolCode", field("school._MobileCode")],
-    ["StudentPurch", field("school._StudentPurch")],
-    ["schoolStoreName", field("StoreName")],
-    ["studentID", field(`${record}._ID`)],
-    ["StudentCode", field(`${record}._MobileCode`)],
-    ["StudentBalance", field(`${record}._CurrentBalance`)],
+    ["timeout", school.stored("_MobileTimeOut")],
+    ["SchoolID", school.stored("_ID")],
+    ["SchoolName", school.stored("_Name")],
+    ["pointName", school.stored("_PointsName")],
+    ["StudentSchoolCode", school.stored("_MobileCode")],
+    ["StudentPurch", school.stored("_StudentPurch")],
+    ["schoolStoreName", storeName],
+    ["studentID", student.stored("_ID")],
+    ["StudentCode", student.stored("_MobileCode")],
+    ["StudentBalance", student.stored("_CurrentBalance")],
     ...signIn,
-    ["sname", field("school._Name")],
-    ["scode", field("school._MobileCode")],
-    ["subID", field("school._ID")],
+    ["sname", school.stored("_Name")],
+    ["scode", school.stored("_MobileCode")],
+    ["subID", school.stored("_ID")],
   ];
   for (const [key, value] of keys) write(key, value);
 }

@@ -1,6 +1,6 @@
 // Teacher-code sign-in: the one request that also answers group codes and the device-mode codes.
 import { features } from "../features";
-import { COMMUNICATION_ERROR, isOn, shownText, storedText, type Reply } from "../gateway";
+import { COMMUNICATION_ERROR, type ReplyTo } from "../gateway";
 import { StartBarcodeScanner, device } from "../shell";
 import { write } from "../storage";
 import { byId, setEnabled } from "../ui/dom";
@@ -47,10 +47,10 @@ export async function CheckAuthCode(studentCode?: string): Promise<void> {
   });
   if (outcome.failed) return signInFailed(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
-  if (reply.isError) return signInFailed(shownText(reply.get("error_message")));
-  if (isOn(reply.get("GroupCode"))) return openGroupCode(reply);
-  if (isOn(reply.get("IsScanningStation"))) return openScanningStation(reply);
-  if (isOn(reply.get("IsKiosk"))) return openKiosk(reply);
+  if (reply.isError) return signInFailed(reply.errorMessage);
+  if (reply.flag("GroupCode")) return openGroupCode(reply);
+  if (reply.flag("IsScanningStation")) return openScanningStation(reply);
+  if (reply.flag("IsKiosk")) return openKiosk(reply);
   signInStudent(reply, remember);
 }
 
@@ -64,8 +64,8 @@ function signInFailed(message: string): void {
 }
 
 /** The group code stays in the code field; the badge scan and the name search send it again. */
-function openGroupCode(reply: Reply): void {
-  const hint = shownText(reply.get("placeholder"));
+function openGroupCode(reply: ReplyTo<"CheckStudentAuthCode">): void {
+  const hint = reply.text("placeholder");
   const search = byId<HTMLInputElement>("student_auth_search");
   search.placeholder = hint;
   search.title = hint;
@@ -73,35 +73,40 @@ function openGroupCode(reply: Reply): void {
 }
 
 /** The station records its mode at its first badge scan, not here. */
-function openScanningStation(reply: Reply): void {
+function openScanningStation(reply: ReplyTo<"CheckStudentAuthCode">): void {
   state.scanningSchoolCode = codeText(reply.get("SchoolCode"));
-  write("pointName", storedText(reply.get("pointsName")));
+  write("pointName", reply.stored("pointsName"));
   writeDeviceKey(reply);
   ToggleLoginPages("ScanningStation");
 }
 
-function openKiosk(reply: Reply): void {
-  write("KioskSchoolCode", storedText(reply.get("SchoolCode")));
-  write("KioskIssuerID", storedText(reply.get("IssuerID")));
+function openKiosk(reply: ReplyTo<"CheckStudentAuthCode">): void {
+  write("KioskSchoolCode", reply.stored("SchoolCode"));
+  write("KioskIssuerID", reply.stored("IssuerID"));
   write("Kiosk", "active");
-  write("AllowKioskStudentID", storedText(reply.get("AllowKioskStudentID")));
+  write("AllowKioskStudentID", reply.stored("AllowKioskStudentID"));
   writeDeviceKey(reply);
   // Letters in school IDs need the full keyboard; the choice lasts until the app restarts.
-  if (isOn(reply.get("HasAlphaStudentIDs"))) byId<HTMLInputElement>("kioskStudentIdInput").type = "text";
+  if (reply.flag("HasAlphaStudentIDs")) byId<HTMLInputElement>("kioskStudentIdInput").type = "text";
   ToggleLoginPages("Kiosk");
 }
 
 /** The kiosk or station acts only with the key its code gave it; kept sealed like the credentials. */
-function writeDeviceKey(reply: Reply): void {
+function writeDeviceKey(reply: ReplyTo<"CheckStudentAuthCode">): void {
   write("DeviceKey", codeText(reply.get("DeviceKey")) ?? "");
 }
 
-function signInStudent(reply: Reply, remember: "0" | "1"): void {
+function signInStudent(reply: ReplyTo<"CheckStudentAuthCode">, remember: "0" | "1"): void {
   features().dashboard.showKioskClose(false);
-  const text = (path: string) => storedText(reply.get(path));
-  storeSignedInStudent(reply, "student", text("setup"), [
-    ["deviceGuid", text("authKey")],
-    ["AuthLoginID", text("authID")],
+  const records = {
+    school: reply.at("school"),
+    student: reply.at("student"),
+    sponsorUrl: reply.stored("sponsor_url"),
+    storeName: reply.stored("StoreName"),
+  };
+  storeSignedInStudent(records, reply.stored("setup"), [
+    ["deviceGuid", reply.stored("authKey")],
+    ["AuthLoginID", reply.stored("authID")],
     ["remote_auth", "1"],
     ["rememberme", remember],
     ["SigninType", "RemoteAuth"],

@@ -5,7 +5,10 @@ import { post, type Outcome } from "../gateway";
 import { device } from "../shell";
 import { read } from "../storage";
 
-export function stationBalanceCheck(schoolCode: string | undefined, scanned: string): Promise<Outcome> {
+export function stationBalanceCheck(
+  schoolCode: string | undefined,
+  scanned: string,
+): Promise<Outcome<"StudentBalanceCheck">> {
   return post([
     ["TODO", "StudentBalanceCheck"],
     ["SchoolCode", schoolCode],

@@ -2,7 +2,7 @@
 // view until "Close" or the idle timeout brings the scan screen back. Nothing of the student stays
 // signed in.
 import { features } from "../features";
-import { shownText, storedText, STUDENT_NOT_IN_SCHOOL } from "../gateway";
+import { STUDENT_NOT_IN_SCHOOL } from "../gateway";
 import {
   hideLoading,
   prepareSponsorSplash,
@@ -49,16 +49,13 @@ async function showScannedStudent(scanned: string): Promise<void> {
   const reply = outcome.reply;
   if (reply.isError) {
     hideLoading();
-    return showErrorScreen(shownText(reply.get("error_message")));
+    return showErrorScreen(reply.errorMessage);
   }
   dashboard.fillScannedStudent(reply);
-  checkin.showCheckInState(
-    shownText(reply.get("selStudentButtonClass")),
-    shownText(reply.get("selAvailableText")),
-  );
-  write("schoolStoreName", storedText(reply.get("StoreName")));
-  write("studentID", storedText(reply.get("student._ID")));
-  write("StudentBalance", storedText(reply.get("currentBal")));
+  checkin.showCheckInState(reply.text("selStudentButtonClass"), reply.text("selAvailableText"));
+  write("schoolStoreName", reply.stored("StoreName"));
+  write("studentID", reply.stored("student._ID"));
+  write("StudentBalance", reply.stored("currentBal"));
   write("StudentSchoolCode", schoolCode ?? "");
   write("StudentCode", scanned);
   dashboard.ShowScanningStationElements();

@@ -3,7 +3,7 @@ import { post, sentOnce, type Outcome } from "../gateway";
 import { signinProof } from "../shell";
 import { read } from "../storage";
 
-export function showSchoolStoreRequest(): Promise<Outcome> {
+export function showSchoolStoreRequest(): Promise<Outcome<"ShowSchoolStore">> {
   return post([
     ["TODO", "ShowSchoolStore"],
     ["deviceGuid", read("deviceGuid")],
@@ -13,7 +13,7 @@ export function showSchoolStoreRequest(): Promise<Outcome> {
   ]);
 }
 
-export function findTeachersCats(staffID: string): Promise<Outcome> {
+export function findTeachersCats(staffID: string): Promise<Outcome<"FindTeachersCats">> {
   return post([
     ["TODO", "FindTeachersCats"],
     ["StaffID", staffID],
@@ -25,7 +25,7 @@ export function findTeachersCats(staffID: string): Promise<Outcome> {
   ]);
 }
 
-export function addItemToFavorite(itemID: string): Promise<Outcome> {
+export function addItemToFavorite(itemID: string): Promise<Outcome<"AddItemToFavorite">> {
   return post([
     ["UserID", read("studentID")],
     ["ItemID", itemID],
@@ -34,7 +34,7 @@ export function addItemToFavorite(itemID: string): Promise<Outcome> {
   ]);
 }
 
-export function removeItemFromFavorite(itemID: string): Promise<Outcome> {
+export function removeItemFromFavorite(itemID: string): Promise<Outcome<"RemoveItemFromFavorite">> {
   return post([
     ["UserID", read("studentID")],
     ["ItemID", itemID],
@@ -43,7 +43,7 @@ export function removeItemFromFavorite(itemID: string): Promise<Outcome> {
   ]);
 }
 
-export function getFavoriteItems(): Promise<Outcome> {
+export function getFavoriteItems(): Promise<Outcome<"GetFavoriteItems">> {
   return post([
     ["TODO", "GetFavoriteItems"],
     ["UserID", read("studentID")],
@@ -53,7 +53,7 @@ export function getFavoriteItems(): Promise<Outcome> {
   ]);
 }
 
-export function isSchoolStoreOpen(): Promise<Outcome> {
+export function isSchoolStoreOpen(): Promise<Outcome<"IsSchoolStoreOpen">> {
   return post([
     ["SchoolID", read("SchoolID")],
     ["StudentID", read("studentID")],
@@ -74,7 +74,7 @@ export function signedInThroughProvider(): boolean {
 }
 
 /** One tap's purchase: its request id follows the fields, and it goes once more after a transport failure. */
-export function purchaseItemByStudent(itemID: string): Promise<Outcome> {
+export function purchaseItemByStudent(itemID: string): Promise<Outcome<"PurchaseItemByStudent">> {
   return sentOnce((requestId) =>
     post([
       ["SubOrg", read("SchoolID")],

@@ -1,14 +1,5 @@
 // Opening the school store and a teacher's store: one catalogue request, one rendering of its reply.
-import {
-  countOf,
-  isOn,
-  listOf,
-  record,
-  shownText,
-  SOMETHING_WENT_WRONG,
-  type Outcome,
-  type Reply,
-} from "../gateway";
+import { listOf, SOMETHING_WENT_WRONG, type Command, type Outcome, type ReplyTo } from "../gateway";
 import { MainSiteURL } from "../config";
 import { showErrorScreen, showScreen, ShowPageErrorMessage } from "../shell";
 import { read } from "../storage";
@@ -33,10 +24,10 @@ export async function showSchoolStore(): Promise<void> {
   const outcome = await showSchoolStoreRequest();
   const reply = replyOf(outcome);
   if (!reply) return;
-  setPicture(shownText(reply.get("photopathLogo")));
+  setPicture(reply.text("photopathLogo"));
   const name = read("schoolStoreName") ?? "";
-  if (countOf(reply.get("categories_count")) === 0) return showEmptyStore(SCHOOL_STORE_EMPTY, name);
-  renderCatalogue(reply, "school", name, isOn(reply.get("storeOpen")));
+  if (reply.count("categories_count") === 0) return showEmptyStore(SCHOOL_STORE_EMPTY, name);
+  renderCatalogue(reply, "school", name, reply.flag("storeOpen"));
 }
 
 export async function showTeacherStore(staffID: string): Promise<void> {
@@ -45,9 +36,9 @@ export async function showTeacherStore(staffID: string): Promise<void> {
   const reply = replyOf(outcome);
   if (!reply) return;
   show(ui().picture);
-  setPicture(shownText(reply.get("photo")));
-  const name = shownText(reply.get("storeName"));
-  if (countOf(reply.get("categories_count")) === 0) return showEmptyStore(TEACHER_STORE_EMPTY, name);
+  setPicture(reply.text("photo"));
+  const name = reply.text("storeName");
+  if (reply.count("categories_count") === 0) return showEmptyStore(TEACHER_STORE_EMPTY, name);
   ui().balance.textContent = read("StudentBalance") ?? "";
   renderCatalogue(reply, staffID, name, true);
 }
@@ -60,14 +51,14 @@ function prepareOpen(): void {
 }
 
 /** The reply to act on, or nothing when the failure has been shown. */
-export function replyOf(outcome: Outcome): Reply | undefined {
+export function replyOf<C extends Command>(outcome: Outcome<C>): ReplyTo<C> | undefined {
   window.scrollTo(0, 0);
   if (outcome.failed) {
     showErrorScreen(SOMETHING_WENT_WRONG);
     return undefined;
   }
   if (outcome.reply.isError) {
-    ShowPageErrorMessage(shownText(outcome.reply.get("error_message")));
+    ShowPageErrorMessage(outcome.reply.errorMessage);
     return undefined;
   }
   return outcome.reply;
@@ -92,11 +83,14 @@ function showEmptyStore(message: string, name: string): void {
   features().dashboard.HideAll();
 }
 
-function authorisedBy(reply: Reply): boolean {
-  return isOn(reply.get("authorized")) || signedInThroughProvider();
+/** The school store's and a teacher store's catalogue. */
+type CatalogueReply = ReplyTo<"ShowSchoolStore" | "FindTeachersCats">;
+
+function authorisedBy(reply: CatalogueReply): boolean {
+  return reply.flag("authorized") || signedInThroughProvider();
 }
 
-function renderCatalogue(reply: Reply, origin: string, name: string, storeOpen: boolean): void {
+function renderCatalogue(reply: CatalogueReply, origin: string, name: string, storeOpen: boolean): void {
   performance.mark?.("store-render-start");
   const view = ui();
   show(view.balanceLine);
@@ -105,27 +99,25 @@ function renderCatalogue(reply: Reply, origin: string, name: string, storeOpen: 
   if (authorised) features().dashboard.ShowLevelTwo();
   else features().dashboard.ShowLevelOne();
 
-  const gradeMayBuy = isOn(reply.get("gradeStoresPurchase"));
+  const gradeMayBuy = reply.flag("gradeStoresPurchase");
   const rules: StoreRules = {
     authorised,
     cellsShown: gradeMayBuy && storeOpen,
     balance: read("StudentBalance"),
   };
-  const buyHeading =
-    authorised && isOn(reply.get("studentPurch")) && gradeMayBuy && storeOpen ? "Purchase" : null;
+  const buyHeading = authorised && reply.flag("studentPurch") && gradeMayBuy && storeOpen ? "Purchase" : null;
   const favs = listOf(reply.get("favs"));
-  const photoPath = shownText(reply.get("itemPhotoPath"));
-  const defaultPicture = shownText(reply.get("photopath")) || DEFAULT_ITEM_PICTURE;
+  const photoPath = reply.text("itemPhotoPath");
+  const defaultPicture = reply.text("photopath") || DEFAULT_ITEM_PICTURE;
 
   const tables: CategoryTable[] = [];
-  for (const raw of listOf(reply.get("categories"))) {
-    const category = record(raw);
-    const categoryName = shownText(category.get("CatName"));
-    const empty = !(countOf(category.get("CatItemsCount")) > 0);
+  for (const category of reply.rows("categories")) {
+    const categoryName = category.text("CatName");
+    const empty = !(category.count("CatItemsCount") > 0);
     const entries = empty
       ? []
-      : listOf(category.get("CatItems")).map((itemRaw) => {
-          const item = readItem(itemRaw);
+      : category.rows("CatItems").map((row) => {
+          const item = readItem(row);
           return makeEntry(item, {
             name: item.name,
             picture: item.photo !== "" ? `${photoPath}/${item.photo}` : defaultPicture,
@@ -138,7 +130,7 @@ function renderCatalogue(reply: Reply, origin: string, name: string, storeOpen: 
     tables.push(
       buildTable(
         {
-          id: shownText(category.get("CatID")),
+          id: category.text("CatID"),
           title: categoryName,
           buyHeading,
           empty,

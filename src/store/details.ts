@@ -1,5 +1,5 @@
 // The item details view: a row's picture, name, price, stock, description and a working copy of its heart.
-import { shownText } from "../gateway";
+import { record, shownText } from "../gateway";
 import { fill, setShown } from "../ui/dom";
 import { DEFAULT_ITEM_PICTURE } from "./catalogue";
 import { buildHeart } from "./hearts";
@@ -27,7 +27,7 @@ interface Details {
  * `_Inventory`); a missing field shows empty. The heart shows when the store screen lists the item.
  */
 export function showItemDescriptionModal(row: unknown): void {
-  const item = readItem(row);
+  const item = readItem(record(row));
   const listed = state.tables
     .flatMap((t) => t.entries)
     .find((e) => e.item.id === item.id && item.id !== undefined);

@@ -1,5 +1,5 @@
 // Favourites: the heart on every item row and in the details view, and the favourites view.
-import { COMMUNICATION_ERROR, listOf, shownText } from "../gateway";
+import { COMMUNICATION_ERROR, shownText } from "../gateway";
 import { showScreen, ShowPageErrorMessage } from "../shell";
 import { read } from "../storage";
 import { fill, hide, isShown, show } from "../ui/dom";
@@ -25,7 +25,7 @@ export async function toggleItemFavorite(heart: HTMLElement): Promise<void> {
   const refused = outcome.failed
     ? COMMUNICATION_ERROR + outcome.statusText
     : outcome.reply.isError
-      ? shownText(outcome.reply.get("error_message"))
+      ? outcome.reply.errorMessage
       : null;
   if (refused !== null) {
     ShowPageErrorMessage(refused);
@@ -71,8 +71,8 @@ export async function showFavoritedItems(): Promise<void> {
     schoolStoreClosed: flagIs(reply.get("storeOpen"), "0"),
     balance: read("StudentBalance"),
   };
-  const entries = listOf(reply.get("items")).map((raw) => {
-    const item = readItem(raw);
+  const entries = reply.rows("items").map((row) => {
+    const item = readItem(row, row.text("_StaffOwner"));
     return makeEntry(item, {
       name: `${item.name} (${item.staffOwner})`,
       picture: item.photo || DEFAULT_ITEM_PICTURE,

@@ -1,6 +1,7 @@
 // Store item records as the gateway sends them, read leniently: a field of the wrong type or missing
 // reads as nothing, never as a throw.
-import { record, shownText, wholeNumber } from "../gateway";
+import type { FavouritesReply, StoreItemRecord } from "../../protocol/storeReply";
+import { shownText, wholeNumber, type Reply } from "../gateway";
 
 /** Shown as the stock text of an item that is out of stock. */
 export const NOT_AVAILABLE = "\u2297";
@@ -25,20 +26,23 @@ export interface StoreItem {
   staffOwner: string;
 }
 
-export function readItem(raw: unknown): StoreItem {
-  const r = record(raw);
+/** An item of the favourites, with the store it belongs to. */
+type FavouriteRecord = FavouritesReply["items"][number];
+
+/** An item of a catalogue, or of the favourites with the store it belongs to. */
+export function readItem(r: Reply<StoreItemRecord> | Reply<FavouriteRecord>, staffOwner = ""): StoreItem {
   return {
     id: r.get("_ID"),
-    name: shownText(r.get("_Name")),
-    price: shownText(r.get("_Price")),
-    photo: shownText(r.get("_Photo")),
-    description: shownText(r.get("_Description")),
+    name: r.text("_Name"),
+    price: r.text("_Price"),
+    photo: r.text("_Photo"),
+    description: r.text("_Description"),
     category: r.get("_Storecategory"),
     outOfStock: r.get("_OutOfStock"),
     inventoryNotTracked: r.get("_InventoryNotTracked"),
     inventory: r.get("_Inventory"),
     studentPurch: r.get("_StudentPurch"),
-    staffOwner: shownText(r.get("_StaffOwner")),
+    staffOwner,
   };
 }
 

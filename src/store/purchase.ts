@@ -1,6 +1,6 @@
 // Buying an item: the open check for the school store, the "Buy Item?" dialog, the purchase and the
 // store it came from reloaded against the new balance.
-import { COMMUNICATION_ERROR, isOn, shownText, storedText, wholeNumber } from "../gateway";
+import { COMMUNICATION_ERROR, storedText, wholeNumber } from "../gateway";
 import {
   hideLoading,
   showErrorScreen,
@@ -32,8 +32,8 @@ export async function confirmStudentPurchase(itemID: string, origin: Origin, nam
     const outcome = await isSchoolStoreOpen();
     if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
     const reply = outcome.reply;
-    if (reply.isError) return ShowPageErrorMessage(shownText(reply.get("error_message")));
-    if (!isOn(reply.get("open"))) {
+    if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
+    if (!reply.flag("open")) {
       ShowPageMessage(STORE_CLOSED);
       state.closedStoreReturn.start(() => void features().dashboard.BackToUser(), CLOSED_STORE_RETURN_MS);
       return;
@@ -68,8 +68,8 @@ export async function purchaseByStudent(): Promise<void> {
   const reply = outcome.reply;
   if (reply.isError) {
     dialog.buy.disabled = false;
-    const message = shownText(reply.get("error_message"));
-    if (isOn(reply.get("academic_year_error"))) {
+    const message = reply.errorMessage;
+    if (reply.flag("academic_year_error")) {
       state.purchasing = false;
       showErrorScreen(message);
       hideLoading();
@@ -91,7 +91,7 @@ export async function purchaseByStudent(): Promise<void> {
     features().dashboard.showBalance(balance);
   }
   reload(pending.origin);
-  ShowPageMessage(shownText(reply.get("message")) || PURCHASE_DONE);
+  ShowPageMessage(reply.text("message") || PURCHASE_DONE);
   state.pending = null;
   closePurchase();
   dialog.buy.disabled = false;

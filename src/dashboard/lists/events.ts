@@ -1,11 +1,11 @@
 // The Upcoming and Registered event lists, and the rows' event records.
-import { countOf, listOf, type Reply } from "../../gateway";
+import type { ReplyTo } from "../../gateway";
 import { byId } from "../../ui/dom";
 import { UpdateBadges } from "../counters";
 import { deferRows } from "../lazyRows";
 import { counterBadge } from "../parts";
 import type { EventList, EventRecord } from "../../features";
-import { eventRecord } from "../records";
+import { registeredEvent, upcomingEvent } from "../records";
 import { ShowHideTableRows } from "../sections";
 import { state } from "../state";
 import { detailsButton, emptyRow, startTable, textRow, type TitledTable } from "../tables";
@@ -15,27 +15,26 @@ const COLUMNS = ["Event Name", "Date", "Details"];
 function buildEvents(
   table: HTMLTableElement,
   title: Omit<TitledTable, "columns">,
-  count: unknown,
-  entries: unknown,
+  count: number,
+  events: EventRecord[],
   list: EventList,
 ): void {
   const body = startTable(table, { ...title, columns: COLUMNS });
   const records = new Map<string, EventRecord>();
   state.events[list] = records;
-  if (countOf(count) <= 0) {
+  if (count <= 0) {
     body.appendChild(emptyRow("No Events", COLUMNS.length));
     return;
   }
   // A row's record is kept when the row is made, which is before anyone can tap it. Two rows with one
   // identifier: the details read the first.
-  deferRows(table, body, listOf(entries), (entry) => {
-    const event = eventRecord(entry, list);
+  deferRows(table, body, events, (event) => {
     if (!records.has(event.id)) records.set(event.id, event);
     return textRow([event.name, event.date], detailsButton(event.id, "Show Event Details"));
   });
 }
 
-export function buildUpcomingEvents(reply: Reply): void {
+export function buildUpcomingEvents(reply: ReplyTo<"StudentBalanceCheck">): void {
   buildEvents(
     byId<HTMLTableElement>("upcoming_events"),
     {
@@ -46,18 +45,18 @@ export function buildUpcomingEvents(reply: Reply): void {
         void UpdateBadges("Events");
       },
     },
-    reply.get("events_count"),
-    reply.get("events"),
+    reply.count("events_count"),
+    reply.rows("events").map(upcomingEvent),
     "event",
   );
 }
 
-export function buildRegisteredEvents(reply: Reply): void {
+export function buildRegisteredEvents(reply: ReplyTo<"StudentBalanceCheck">): void {
   buildEvents(
     byId<HTMLTableElement>("registered_events"),
     { title: "Registered", onChevron: ShowHideTableRows },
-    reply.get("registered_events_count"),
-    reply.get("registered_events"),
+    reply.count("registered_events_count"),
+    reply.rows("registered_events").map(registeredEvent),
     "reg",
   );
 }

@@ -1,6 +1,6 @@
 // The Points list and the per-expectation totals that open from its last row.
 import { features } from "../../features";
-import { isOn, listOf, record, shownText, countOf, type Reply } from "../../gateway";
+import { listOf, shownText, type ReplyTo } from "../../gateway";
 import { byId, fill, h } from "../../ui/dom";
 import { chevron } from "../chevrons";
 import { sliceRows } from "../lazyRows";
@@ -17,14 +17,14 @@ function listButton(label: string, extra: Node, onclick: (button: HTMLButtonElem
   return button;
 }
 
-export function buildPoints(reply: Reply): void {
-  const perExpectation = !isOn(reply.get("expType"));
+export function buildPoints(reply: ReplyTo<"StudentBalanceCheck">): void {
+  const perExpectation = !reply.flag("expType");
   const rows: HTMLElement[] = [
     listButton("My Daily Point Details", counterBadge("dashcardPointsNotification"), () =>
       features().points.openPointDetails(),
     ),
   ];
-  if (isOn(reply.get("allowComments"))) {
+  if (reply.flag("allowComments")) {
     rows.push(
       listButton("Point Comments", counterBadge("dashcardCommentsNotification"), () =>
         features().points.openPointComments(),
@@ -44,15 +44,15 @@ export function buildPoints(reply: Reply): void {
   buildExpectationTotals(reply, perExpectation);
 }
 
-function buildExpectationTotals(reply: Reply, perExpectation: boolean): void {
+function buildExpectationTotals(reply: ReplyTo<"StudentBalanceCheck">, perExpectation: boolean): void {
   const totals = byId("exp_totals");
   if (!perExpectation) {
     totals.replaceChildren();
     return;
   }
-  const expectations = listOf(reply.get("exp"));
+  const expectations = reply.rows("exp");
   // Rows stop where the lists do, whatever count the reply claims.
-  const count = Math.min(countOf(reply.get("expCount")), expectations.length);
+  const count = Math.min(reply.count("expCount"), expectations.length);
   const table = (title: string, points: unknown[]): HTMLTableElement => {
     const el = h("table", { class: "dash-table" });
     const body = startTable(el, {
@@ -61,7 +61,7 @@ function buildExpectationTotals(reply: Reply, perExpectation: boolean): void {
       onChevron: ShowHideTableRows,
     });
     sliceRows(el, body, expectations.slice(0, count), (expectation, i) =>
-      textRow([shownText(record(expectation).get("_Description")), shownText(points[i])]),
+      textRow([expectation.text("_Description"), shownText(points[i])]),
     );
     return el;
   };

@@ -1,5 +1,5 @@
 // Pending purchases and the purchase history.
-import { countOf, listOf, record, shownText, type Reply } from "../../gateway";
+import type { ReplyTo } from "../../gateway";
 import { byId } from "../../ui/dom";
 import { deferRows } from "../lazyRows";
 import { ShowHideTableRows } from "../sections";
@@ -22,36 +22,30 @@ export function softHyphens(name: string): string {
     .join(" ");
 }
 
-export function buildPendingPurchases(reply: Reply): void {
+export function buildPendingPurchases(reply: ReplyTo<"StudentBalanceCheck">): void {
   const columns = ["Item", "Store", "Price"];
   const table = byId<HTMLTableElement>("saved_purchases");
   const body = startTable(table, { title: "Pending Purchases", columns, onChevron: ShowHideTableRows });
-  if (countOf(reply.get("saved_array_count")) <= 0) {
+  if (reply.count("saved_array_count") <= 0) {
     body.appendChild(emptyRow("No Items", columns.length));
     return;
   }
-  deferRows(table, body, listOf(reply.get("saved_array")), (entry) => {
-    const item = record(entry);
-    return textRow([
-      shownText(item.get("item_name")),
-      shownText(item.get("store_name")),
-      shownText(item.get("item_cost")),
-    ]);
+  deferRows(table, body, reply.rows("saved_array"), (item) => {
+    return textRow([item.text("item_name"), item.text("store_name"), item.text("item_cost")]);
   });
 }
 
-export function buildPurchaseHistory(reply: Reply): void {
+export function buildPurchaseHistory(reply: ReplyTo<"StudentBalanceCheck">): void {
   const columns = ["Item", "Status", "Date"];
   const table = byId<HTMLTableElement>("purchases");
   const body = startTable(table, { title: "Purchase History", columns, onChevron: ShowHideTableRows });
-  if (countOf(reply.get("purchases_count")) === 0) {
+  if (reply.count("purchases_count") === 0) {
     body.appendChild(emptyRow("No Items Purchased", columns.length));
     return;
   }
-  deferRows(table, body, listOf(reply.get("purchases")), (entry) => {
-    const item = record(entry);
-    const name = shownText(item.get("ItemName"));
+  deferRows(table, body, reply.rows("purchases"), (item) => {
+    const name = item.text("ItemName");
     if (name === "") return null;
-    return textRow([softHyphens(name), shownText(item.get("approvedDenied")), shownText(item.get("Date"))]);
+    return textRow([softHyphens(name), item.text("approvedDenied"), item.text("Date")]);
   });
 }

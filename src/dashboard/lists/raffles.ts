@@ -1,5 +1,5 @@
 // The All Available and Registered raffle lists, named with the school's raffle words.
-import { countOf, listOf, type Reply } from "../../gateway";
+import type { ReplyTo } from "../../gateway";
 import { byId } from "../../ui/dom";
 import { UpdateBadges } from "../counters";
 import { deferRows } from "../lazyRows";
@@ -17,21 +17,20 @@ function columns(): string[] {
 function fillRaffles(
   table: HTMLTableElement,
   title: Omit<TitledTable, "columns">,
-  count: unknown,
-  entries: unknown,
+  count: number,
+  raffles: RaffleRecord[],
   list: RaffleList,
 ): void {
   const cols = columns();
   const body = startTable(table, { ...title, columns: cols });
   const records = new Map<string, RaffleRecord>();
   state.raffles[list] = records;
-  if (countOf(count) <= 0) {
+  if (count <= 0) {
     body.appendChild(emptyRow(`No ${state.raffleWords.UP} Found`, cols.length));
     return;
   }
   // Kept as each row is made, as the events' are; the details read the first of two with one identifier.
-  deferRows(table, body, listOf(entries), (entry) => {
-    const raffle = raffleRecord(entry);
+  deferRows(table, body, raffles, (raffle) => {
     if (!records.has(raffle.id)) records.set(raffle.id, raffle);
     // The All Available list has always set its names off by one space.
     const name = list === "all_" ? ` ${raffle.name}` : raffle.name;
@@ -39,17 +38,17 @@ function fillRaffles(
   });
 }
 
-export function buildRegisteredRaffles(reply: Reply): void {
+export function buildRegisteredRaffles(reply: ReplyTo<"StudentBalanceCheck">): void {
   fillRaffles(
     byId<HTMLTableElement>("registered_raffles"),
     { title: "Registered", onChevron: ShowHideTableRows },
-    reply.get("raffles_entered_array_count"),
-    reply.get("raffles_entered_array"),
+    reply.count("raffles_entered_array_count"),
+    reply.rows("raffles_entered_array").map(raffleRecord),
     "",
   );
 }
 
-export function buildAllRaffles(reply: Reply): void {
+export function buildAllRaffles(reply: ReplyTo<"StudentBalanceCheck">): void {
   fillRaffles(
     byId<HTMLTableElement>("all_raffles"),
     {
@@ -60,8 +59,8 @@ export function buildAllRaffles(reply: Reply): void {
         void UpdateBadges("Raffles");
       },
     },
-    reply.get("raffles_array_count"),
-    reply.get("raffles_array"),
+    reply.count("raffles_array_count"),
+    reply.rows("raffles_array").map(raffleRecord),
     "all_",
   );
 }

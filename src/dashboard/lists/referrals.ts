@@ -1,5 +1,5 @@
 // The major and minor referral lists, each under the school's own name for it.
-import { countOf, listOf, record, shownText, type Reply } from "../../gateway";
+import type { ReplyTo } from "../../gateway";
 import { byId, hide } from "../../ui/dom";
 import { sameText } from "../flags";
 import { deferRows, dropPendingRows } from "../lazyRows";
@@ -10,7 +10,7 @@ import { emptyRow, startTable, textRow } from "../tables";
 type Kind = "major" | "minor";
 
 // The reply names the two lists' fields slightly differently.
-const FIELDS: Record<Kind, { table: string; name: string; counter: string; count: string; list: string }> = {
+const FIELDS = {
   major: {
     table: "major_referrals",
     name: "major_ref_name",
@@ -25,33 +25,32 @@ const FIELDS: Record<Kind, { table: string; name: string; counter: string; count
     count: "minors_referral_count",
     list: "minors_array",
   },
-};
+} as const;
 
 // showReferrals: "0" both lists, "1" major only, "2" minor only, "-1" none.
 const SHOWN_BY: Record<Kind, readonly string[]> = { major: ["1", "0"], minor: ["2", "0"] };
 
-function buildReferralList(reply: Reply, kind: Kind): void {
+function buildReferralList(reply: ReplyTo<"StudentBalanceCheck">, kind: Kind): void {
   const f = FIELDS[kind];
   const columns = ["Date", "Staff", "Problem Behavior"];
   const table = byId<HTMLTableElement>(f.table);
   const body = startTable(table, {
-    title: shownText(reply.get(f.name)),
+    title: reply.text(f.name),
     columns,
     counter: counterBadge(f.counter),
     onChevron: ShowHideTableRows,
   });
-  if (countOf(reply.get(f.count)) <= 0) {
+  if (reply.count(f.count) <= 0) {
     body.appendChild(emptyRow("No Referrals Found", columns.length));
     return;
   }
-  deferRows(table, body, listOf(reply.get(f.list)), (entry) => {
-    const referral = record(entry);
-    const field = (name: string): string => shownText(referral.get(`${kind}_${name}`));
+  deferRows(table, body, reply.rows(f.list), (referral) => {
+    const field = (name: "date" | "staff" | "behavior"): string => referral.text(`${kind}_${name}`);
     return textRow([field("date"), field("staff"), field("behavior")]);
   });
 }
 
-export function buildReferrals(reply: Reply, authorized: boolean): void {
+export function buildReferrals(reply: ReplyTo<"StudentBalanceCheck">, authorized: boolean): void {
   for (const kind of ["major", "minor"] as const) {
     const table = byId(FIELDS[kind].table);
     dropPendingRows(table);

@@ -1,37 +1,34 @@
 // The feelings status history.
-import { countOf, listOf, record, shownText, type Reply } from "../../gateway";
+import type { CheckinRow } from "../../../protocol/dashboardReply";
+import type { Reply, ReplyTo } from "../../gateway";
 import { byId, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { chevron } from "../chevrons";
 import { deferRows, dropPendingRows } from "../lazyRows";
 import { columnTitles, emptyRow } from "../tables";
 
-export function buildStatusHistory(reply: Reply): void {
+export function buildStatusHistory(reply: ReplyTo<"StudentBalanceCheck">): void {
   const table = byId<HTMLTableElement>("my_status");
   const body = h("tbody", null, columnTitles(["Date", "Status"]));
   dropPendingRows(table);
   table.replaceChildren(body);
-  if (countOf(reply.get("SELCount")) === 0) {
+  if (reply.count("SELCount") === 0) {
     body.appendChild(emptyRow("No Results", 2));
     return;
   }
-  deferRows(table, body, listOf(reply.get("SELData")), statusRows);
+  deferRows(table, body, reply.rows("SELData"), statusRows);
 }
 
 /** One entry: shaded when it is the first, third, ...; followed by its hidden notes row when it has notes. */
-function statusRows(entry: unknown, index: number): HTMLTableRowElement[] {
-  const status = record(entry);
+function statusRows(status: Reply<CheckinRow>, index: number): HTMLTableRowElement[] {
   const shade = index % 2 === 0 ? "shaded" : "plain";
   const statusCell = h("td", { class: "sel-status" }, [
-    icon(shownText(status.get("Emoji")), shownText(status.get("Color"))),
+    icon(status.text("Emoji"), status.text("Color")),
     " ",
-    shownText(status.get("Title")),
+    status.text("Title"),
   ]);
-  const row = h("tr", { class: `sel-row ${shade}` }, [
-    h("td", null, shownText(status.get("DateTime"))),
-    statusCell,
-  ]);
-  const notes = shownText(status.get("Notes"));
+  const row = h("tr", { class: `sel-row ${shade}` }, [h("td", null, status.text("DateTime")), statusCell]);
+  const notes = status.text("Notes");
   if (notes === "") return [row];
   row.classList.add("sel-has-notes");
   statusCell.appendChild(

@@ -1,6 +1,6 @@
 // The Stores list: favourites, the school store, then the teacher stores the student belongs to.
 import { features } from "../../features";
-import { listOf, record, shownText, type Reply } from "../../gateway";
+import type { ReplyTo } from "../../gateway";
 import { byId, fill, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { sliceRows } from "../lazyRows";
@@ -20,8 +20,8 @@ function storePicture(address: string): Node {
   return h("img", { class: "store-photo", src: address, alt: "", width: 32, height: 32, loading: "lazy" });
 }
 
-export function buildStores(reply: Reply): void {
-  const schoolPhoto = shownText(reply.get("SchoolStorePhoto"));
+export function buildStores(reply: ReplyTo<"StudentBalanceCheck">): void {
+  const schoolPhoto = reply.text("SchoolStorePhoto");
   const schoolIcon =
     schoolPhoto === "" || schoolPhoto.includes(DEFAULT_STORE_PICTURE)
       ? h("span", { class: "store-icon" }, icon("cart"))
@@ -35,16 +35,15 @@ export function buildStores(reply: Reply): void {
     ),
     storeButton(
       schoolIcon,
-      `${shownText(reply.get("StoreName"))} (School Store)`,
+      `${reply.text("StoreName")} (School Store)`,
       () => void features().store.showSchoolStore(),
     ),
   ]);
-  sliceRows(list, list, listOf(reply.get("myStores")), (entry) => {
-    const store = record(entry);
-    const staffID = shownText(store.get("staffID"));
+  sliceRows(list, list, reply.rows("myStores"), (store) => {
+    const staffID = store.text("staffID");
     return storeButton(
-      storePicture(shownText(store.get("staffPhoto"))),
-      shownText(store.get("storeName")),
+      storePicture(store.text("staffPhoto")),
+      store.text("storeName"),
       () => void features().store.showTeacherStore(staffID),
     );
   });

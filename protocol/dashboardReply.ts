@@ -1,21 +1,6 @@
-// The dashboard reply (`StudentBalanceCheck`) as the gateway sends it. Types only: the server
-// builds its reply to this shape and the client's test replies follow it, imported with
-// `import type` so that nothing of the server reaches the client's bundle.
-//
-// Counts and amounts may come as numbers or as digit strings; the client reads both.
-
-export type Num = number | string;
-export type Flag = "1" | "0";
-
-export interface StudentRecord {
-  _ID: Num;
-  _FirstName: string;
-  _LastName: string;
-  _MobileCode: string;
-  _CurrentBalance: Num;
-  _SubOrgID: Num;
-  _Grade?: string;
-}
+// The dashboard reply (`StudentBalanceCheck`) as the gateway sends it.
+import type { StudentRecord } from "./signinReplies";
+import type { Flag, Num } from "./wire";
 
 export interface FeelingChoice {
   id: Num;

@@ -1,34 +1,34 @@
-// The store's replies as the gateway sends them. Types only, like the dashboard reply.
-import type { Flag, Num } from "./dashboardReply";
+// The store's replies as the gateway sends them.
+import type { Flag, Num } from "./wire";
 
 export type StoreItemRecord = {
-  _ID: number;
+  _ID: Num;
   _Name: string;
   /** Whole points, as text. */
   _Price: string;
   /** A file name under `itemPhotoPath` in a catalogue, a full address in the favourites; "" for none. */
   _Photo: string;
   _Description: string;
-  _Storecategory: number;
+  _Storecategory: Num;
   _OutOfStock: Flag;
   _InventoryNotTracked: Flag;
-  _Inventory: number;
+  _Inventory: Num;
   _StudentPurch: Flag;
 };
 
 export type CategoryRecord = {
-  CatID: number;
+  CatID: Num;
   CatName: string;
-  CatItemsCount: number;
+  CatItemsCount: Num;
   CatItems: StoreItemRecord[];
 };
 
 /** `ShowSchoolStore` and `FindTeachersCats`. */
 export type CatalogueReply = {
-  categories_count: number;
+  categories_count: Num;
   categories: CategoryRecord[];
   authorized: Flag;
-  favs: number[];
+  favs: Num[];
   itemPhotoPath: string;
   photopath: string;
   studentPurch: Flag;

@@ -1,6 +1,5 @@
-// The hall pass replies as the gateway sends them. Types only: the server builds its replies to these
-// shapes and the client's test replies follow them, imported with `import type`.
-import type { Flag, Num } from "./dashboardReply";
+// The hall pass replies as the gateway sends them.
+import type { Flag, Num } from "./wire";
 
 export type HallPassTimeReply = {
   /** 0 when the student is not out; otherwise ":07 sec", "12:05 min" or "2:09 hour". */
