@@ -28,7 +28,10 @@ export function getRaffleItems(raffleID: string): Promise<Outcome<"GetRaffleItem
  * only for a live sign-in, so the sign-in record, the device's sign-in identifier and the device
  * follow the gateway's own fields as the proof of it.
  */
-export function registerStudentRaffle(raffleID: string, numTickets: string): Promise<Outcome<"RegisterStudentRaffle">> {
+export function registerStudentRaffle(
+  raffleID: string,
+  numTickets: string,
+): Promise<Outcome<"RegisterStudentRaffle">> {
   // One tap's entry: its request id goes last, and it goes once more after a transport failure.
   return sentOnce((requestId) =>
     post([
