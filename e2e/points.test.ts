@@ -2,7 +2,7 @@
 // development gateway.
 import { expect, test } from "./workerGateway";
 import { DEMO_CODES } from "../server/db/demo";
-import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";
+import { consoleErrors, expectAccessible, gatewayReply, resetGateway, signIn } from "./support";
 
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
@@ -114,5 +114,64 @@ test("opening the point details and the comments clears their counters and the P
   await open(/Point Comments/, "#page_mypointcomments");
   await expect(total).toBeHidden();
   await expect(page.locator("#dashcardCommentsNotification")).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test("the bars beside the points are as long as the reply's points", async ({ page }) => {
+  const errors = consoleErrors(page);
+  const load = gatewayReply(page, "StudentBalanceCheck");
+  await signIn(page, DEMO_CODES.teacherMaya);
+  const dashboard = (await (await load).json()) as Record<string, unknown>;
+  await page.locator("#menuPointDetailsInfo").click();
+  await page.getByRole("button", { name: "Points Per Expectation" }).click();
+
+  // Each chart lists the expectations largest first, its bars' lengths in proportion to the points.
+  const names = (dashboard.exp as { _Description: string }[]).map((e) => e._Description);
+  const charts = page.locator("#exp_totals .bars");
+  await expect(charts).toHaveCount(2);
+  for (const [i, field] of ["pointsPerExp", "pointsPerExpGP"].entries()) {
+    const points = (dashboard[field] as number[]).map(Number);
+    const expected = names
+      .map((name, j) => ({ name, points: points[j] ?? 0 }))
+      .sort((a, b) => b.points - a.points);
+    const largest = Math.max(...points);
+    expect(largest).toBeGreaterThan(0);
+    const drawn = await charts.nth(i).evaluate((chart) =>
+      Array.from(chart.querySelectorAll(".bars-row"), (row) => ({
+        name: row.querySelector(".bars-label")?.textContent,
+        share:
+          (row.querySelector(".bars-fill") as HTMLElement).getBoundingClientRect().width /
+          (row.querySelector(".bars-track") as HTMLElement).getBoundingClientRect().width,
+        colour: getComputedStyle(row.querySelector(".bars-fill") as HTMLElement).backgroundColor,
+      })),
+    );
+    expect(drawn.map((d) => d.name)).toEqual(expected.map((e) => e.name));
+    drawn.forEach((d, j) => expect(d.share).toBeCloseTo((expected[j]?.points ?? 0) / largest, 2));
+    expect(drawn[0]?.colour).toBe("rgb(0, 126, 143)");
+  }
+  // The chart is hidden from a screen reader, which reads the table beside it.
+  await expect(charts.first()).toHaveAttribute("aria-hidden", "true");
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width).toBeLessThanOrEqual(390);
+
+  // The point details: a bar per day of the chosen day's week, the day's own marked.
+  const details = gatewayReply(page, "StudentApp_PointDetails");
+  await page.getByRole("button", { name: /My Daily Point Details/ }).click();
+  const week = ((await (await details).json()) as { week: { day: string; points: number }[] }).week;
+  const chart = page.locator(".week-bars");
+  await expect(chart.locator(".bars-column")).toHaveCount(7);
+  await expect(chart.locator(".bars-label")).toHaveText(["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"]);
+  const most = Math.max(...week.map((d) => d.points));
+  const heights = await chart.evaluate((el) =>
+    Array.from(
+      el.querySelectorAll(".bars-column"),
+      (column) =>
+        (column.querySelector(".bars-fill") as HTMLElement).getBoundingClientRect().height /
+        (column.querySelector(".bars-track") as HTMLElement).getBoundingClientRect().height,
+    ),
+  );
+  heights.forEach((share, i) => expect(share).toBeCloseTo(most > 0 ? (week[i]?.points ?? 0) / most : 0, 2));
+  await expect(chart).toHaveAttribute("aria-label", /^Points this week: Mon \d+, Tue \d+/);
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });

@@ -11,10 +11,19 @@ export interface Award {
   comment: string;
 }
 
+/** One day of the chosen day's week (Monday to Sunday) and the points given on it. */
+export interface WeekDay {
+  /** YYYY-MM-DD */
+  day: string;
+  points: Num;
+}
+
 export interface PointDetailsReply {
   trans_length: Num;
   transactions: Award[];
   hasEXP: Flag;
+  /** Beyond what the day's list needs: the week's bars. A gateway may leave it out. */
+  week: WeekDay[];
 }
 
 export interface Comment {

@@ -87,6 +87,23 @@ describe("StudentApp_PointDetails", () => {
     for (const award of awards) expect(award.date).toMatch(/^\d{1,2}:\d{2} [AP]M$/);
   });
 
+  it("adds the points of each day of the day's week, Monday to Sunday", () => {
+    const s = signedIn();
+    const today = sqlDate(gw.now);
+    const day = (StartDate: string) =>
+      gw.run("StudentApp_PointDetails", { StartDate, stuID: s.studentId, ...s.proof });
+    const reply = day(today);
+    const week = reply.week as { day: string; points: number }[];
+    expect(week).toHaveLength(7);
+    expect(new Date(`${week[0]?.day}T12:00`).getDay()).toBe(1);
+    expect(week.map((d) => d.day)).toContain(today);
+    for (const { day: date, points } of week) {
+      const awards = day(date).transactions as { points: number }[];
+      expect(points).toBe(awards.reduce((sum, a) => sum + a.points, 0));
+    }
+    expect(week.find((d) => d.day === today)?.points).toBeGreaterThan(0);
+  });
+
   it.each([
     ["another form of date", { StartDate: "12/24/2026" }, POINTS_MESSAGES.badDate],
     ["a day that does not exist", { StartDate: "2026-02-30" }, POINTS_MESSAGES.badDate],

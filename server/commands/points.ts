@@ -2,7 +2,7 @@
 // The client sends no clear for their counters: answering a live sign-in clears them here.
 import { isSqlDate } from "../clock";
 import { clearBadge } from "../model/badges";
-import { awardsOn, commentCount, commentsPage } from "../model/points";
+import { awardsOn, commentCount, commentsPage, weekPoints } from "../model/points";
 import { flag } from "../model/flag";
 import { schoolById } from "../model/schools";
 import { POINTS_MESSAGES } from "../refusals/points";
@@ -22,6 +22,8 @@ export const StudentApp_PointDetails: Handler = (ctx) => {
     trans_length: transactions.length,
     transactions,
     hasEXP: flag(school !== undefined && school.exp_type !== 1),
+    // Beyond the fields the client needs for the day: the points of each day of its week, for the bars.
+    week: weekPoints(db, student.id, day),
   };
 };
 

@@ -68,6 +68,16 @@ export function expectationTotals(db: Database, schoolId: number, studentId: num
   };
 }
 
+/** The student's points on each day of the week (Monday to Sunday) that holds the day. */
+export function weekPoints(db: Database, studentId: number, day: string): { day: string; points: number }[] {
+  const chosen = fromSql(day);
+  const monday = addDays(chosen, -((chosen.getDay() + 6) % 7));
+  return Array.from({ length: 7 }, (_, i) => {
+    const from = sqlDate(addDays(monday, i));
+    return { day: from, points: pointsIn(db, studentId, { from, until: sqlDate(addDays(monday, i + 1)) }) };
+  });
+}
+
 /** The student's awards on one day, in the order they were given, as the point details list them. */
 export function awardsOn(db: Database, studentId: number, day: string) {
   const rows = many<{

@@ -45,7 +45,9 @@ describe("the Points list", () => {
     expect(document.getElementById("dashcardCommentsNotification") !== null).toBe(
       rows.includes("Point Comments"),
     );
-    expect(byId("exp_totals").children.length).toBe(rows.includes("Points Per Expectation") ? 2 : 0);
+    expect(byId("exp_totals").querySelectorAll("table").length).toBe(
+      rows.includes("Points Per Expectation") ? 2 : 0,
+    );
   });
 
   it("lists the points per expectation for the year and the grading period", async () => {

@@ -1,7 +1,8 @@
 // The point details screen: the awards of the day in the date field, and each award's details window.
-import type { Award as AwardRecord } from "../../protocol/pointsReplies";
+import type { Award as AwardRecord, WeekDay } from "../../protocol/pointsReplies";
 import { COMMUNICATION_ERROR, isOn, type Reply } from "../gateway";
 import { ShowPageErrorMessage, showScreen } from "../shell";
+import { columnBars } from "../ui/bars";
 import { fill, h } from "../ui/dom";
 import { pointDetails } from "./api";
 import { label, openWindow } from "./dialog";
@@ -19,6 +20,7 @@ export async function LogSearch(): Promise<void> {
   const reply = outcome.reply;
   const table = view.awards;
   table.replaceChildren();
+  view.week.replaceChildren();
   state.awards = new Map();
   if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
 
@@ -40,6 +42,24 @@ export async function LogSearch(): Promise<void> {
   }
   if (awards.length === 0) body.appendChild(emptyRow("No Points", COLUMNS.length));
   table.appendChild(body);
+  fill(view.week, weekBars(reply.rows("week"), view.datepicker.value));
+}
+
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
+
+/** A bar per day of the chosen day's week, that day marked; nothing when the reply sends no week. */
+function weekBars(week: Reply<WeekDay>[], chosen: string): HTMLElement | null {
+  const days = week.map((entry) => ({ day: entry.text("day"), points: entry.text("points") }));
+  if (days.length === 0) return null;
+  return columnBars(
+    days.map(({ day, points }) => ({
+      label: WEEKDAYS[new Date(`${day}T12:00`).getDay()] ?? "",
+      value: points,
+      marked: day === chosen,
+    })),
+    "Points this week",
+    "week-bars",
+  );
 }
 
 function awardOf(award: Reply<AwardRecord>, withExpectations: boolean): Award {

@@ -10,6 +10,8 @@ export interface PointsView {
   detailsScreen: HTMLElement;
   datepicker: HTMLInputElement;
   awards: HTMLTableElement;
+  /** The bars of the chosen day's week, under the day's table; empty when the reply has no week. */
+  week: HTMLElement;
   awardWindow: DetailsWindow;
   commentsScreen: HTMLElement;
   comments: HTMLTableElement;
@@ -41,6 +43,7 @@ export function buildPointsScreens(actions: PointsActions): PointsView {
   const datepicker = dateField("datepicker", () => actions.dayChosen());
   const awards = rowsTable("point_details", "Points of the day", actions.openAward);
   const comments = rowsTable("point_comments", "Point comments", actions.openComment);
+  const week = h("div", { class: "points-week" });
   const lazyLoader = h("div", { id: "pointCommentsLazyLoader", class: "lazy-loader", "aria-hidden": "true" });
   const detailsScreen = h(
     "section",
@@ -57,6 +60,7 @@ export function buildPointsScreens(actions: PointsActions): PointsView {
         h("span", { class: "date-control" }, [datepicker, icon("calendar")]),
       ]),
       awards,
+      week,
     ]),
   );
   const commentsScreen = h(
@@ -77,6 +81,7 @@ export function buildPointsScreens(actions: PointsActions): PointsView {
     detailsScreen,
     datepicker,
     awards,
+    week,
     awardWindow: detailsWindow("modal_point_details", "CANCEL"),
     commentsScreen,
     comments,

@@ -1,6 +1,7 @@
 // The Points list and the per-expectation totals that open from its last row.
 import { features } from "../../features";
 import { listOf, shownText, type ReplyTo } from "../../gateway";
+import { rowBars } from "../../ui/bars";
 import { byId, fill, h } from "../../ui/dom";
 import { chevron } from "../chevrons";
 import { sliceRows } from "../lazyRows";
@@ -53,20 +54,25 @@ function buildExpectationTotals(reply: ReplyTo<"StudentBalanceCheck">, perExpect
   const expectations = reply.rows("exp");
   // Rows stop where the lists do, whatever count the reply claims.
   const count = Math.min(reply.count("expCount"), expectations.length);
-  const table = (title: string, points: unknown[]): HTMLTableElement => {
+  const shown = expectations.slice(0, count);
+  const names = shown.map((expectation) => expectation.text("_Description"));
+  // Each table with its bars below it: the bars for the eye, the table for reading.
+  const block = (title: string, points: unknown[]): HTMLElement[] => {
     const el = h("table", { class: "dash-table" });
     const body = startTable(el, {
       title,
       columns: ["Expectation Name", "Points"],
       onChevron: ShowHideTableRows,
     });
-    sliceRows(el, body, expectations.slice(0, count), (expectation, i) =>
-      textRow([expectation.text("_Description"), shownText(points[i])]),
+    sliceRows(el, body, shown, (_, i) => textRow([names[i] ?? "", shownText(points[i])]));
+    const bars = rowBars(
+      names.map((label, i) => ({ label, value: shownText(points[i]) })),
+      "exp-bars",
     );
-    return el;
+    return [el, bars];
   };
   fill(totals, [
-    table("Points Year to Date", listOf(reply.get("pointsPerExp"))),
-    table("Points Current Grading Period", listOf(reply.get("pointsPerExpGP"))),
+    ...block("Points Year to Date", listOf(reply.get("pointsPerExp"))),
+    ...block("Points Current Grading Period", listOf(reply.get("pointsPerExpGP"))),
   ]);
 }
