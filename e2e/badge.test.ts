@@ -72,3 +72,43 @@ test("the badge opens without a network once the app has loaded", async ({ page,
   expect(await decode(page.locator("#StudentQRCode"))).toEqual([DEMO_STUDENTS.maya.badge]);
   await context.setOffline(false);
 });
+
+test("the live badge: its time ticks with the device's clock and its marker keeps moving", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  const start = new Date(2026, 11, 24, 9, 41, 0);
+  await page.clock.install({ time: start });
+  await signIn(page, DEMO_CODES.teacherMaya);
+  await page.locator("#generateStudentAuth").click();
+  await expect(page.locator("#page_student_authcode")).toBeVisible();
+
+  const clock = page.locator(".badge-live-clock");
+  await page.clock.pauseAt(new Date(2026, 11, 24, 9, 45, 30));
+  await expect(clock).toHaveText("Thu, Dec 24 9:45:30 AM");
+  await page.clock.runFor(1000);
+  await expect(clock).toHaveText("Thu, Dec 24 9:45:31 AM");
+
+  // The marker moves on its own, beside the symbols and never over them; both still read back.
+  const marker = page.locator(".badge-live-marker");
+  const at = async (): Promise<number> => (await marker.boundingBox())?.x ?? NaN;
+  const moves = async (): Promise<void> => {
+    const first = await at();
+    await expect.poll(at, { timeout: 10_000 }).not.toBe(first);
+  };
+  await moves();
+  const box = await page.locator(".badge-live").boundingBox();
+  for (const symbol of ["#StudentQRCode", "#StudentBarCode"]) {
+    const other = await page.locator(symbol).boundingBox();
+    expect(box && other && box.y + box.height <= other.y).toBe(true);
+  }
+  expect(await decode(page.locator("#StudentQRCode"))).toEqual([DEMO_STUDENTS.maya.badge]);
+  expect(await decode(page.locator("#StudentBarCode"))).toEqual([DEMO_STUDENTS.maya.badge]);
+  await expectAccessible(page);
+
+  // Asked for less motion, it goes slower, in steps, and still changes.
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await expect(marker).toHaveCSS("animation-duration", "8s");
+  await moves();
+  expect(errors).toEqual([]);
+});

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { features } from "../features";
 import { settle, testApp } from "../test/app";
 import { isShown } from "../ui/dom";
+import { showScreen } from "../shell";
 import { BADGE_SHOWN_DELAY_MS } from "./badge";
+import { LIVE_TICK_MS } from "./live";
 import { state } from "./state";
 import { BARCODE_TOO_LONG, BARCODE_UNSUPPORTED } from "./symbols";
 
@@ -74,5 +76,22 @@ describe("the digital badge", () => {
     features().badge.GenerateDigitalBadge({ ...HOLDER, photo: "" });
     await settle(BADGE_SHOWN_DELAY_MS);
     expect(document.getElementById("digital_badge_image")?.hasAttribute("src")).toBe(false);
+  });
+});
+
+describe("the live badge", () => {
+  const clock = () => document.querySelector(".badge-live-clock")?.textContent;
+
+  it("shows the device's time to the second, ticking, and stops once the badge is left", async () => {
+    vi.setSystemTime(new Date(2026, 11, 24, 10, 42, 7));
+    await open("MT7Q2K9X");
+    expect(clock()).toBe("Thu, Dec 24 10:42:07 AM");
+    await settle(BADGE_SHOWN_DELAY_MS);
+    expect(clock()).toBe("Thu, Dec 24 10:42:08 AM");
+    await settle(LIVE_TICK_MS);
+    expect(clock()).toBe("Thu, Dec 24 10:42:09 AM");
+    showScreen("page_scanresults");
+    await settle(LIVE_TICK_MS);
+    expect(state.live.running).toBe(false);
   });
 });

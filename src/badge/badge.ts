@@ -5,6 +5,7 @@ import { read } from "../storage";
 import { fill } from "../ui/dom";
 import { whenIdle } from "../ui/idle";
 import type { BadgeHolder } from "./contract";
+import { startLiveBadge } from "./live";
 import { symbolMessage } from "./view";
 import { state } from "./state";
 
@@ -34,6 +35,7 @@ export function GenerateDigitalBadge(holder: BadgeHolder): void {
     showScreen("page_student_authcode");
     hideLoading();
   }, BADGE_SHOWN_DELAY_MS);
+  startLiveBadge();
 }
 
 async function drawSymbols(code: string, generation: number): Promise<void> {

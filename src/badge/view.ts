@@ -9,6 +9,8 @@ export interface BadgeView {
   barCode: HTMLElement;
   firstName: HTMLElement;
   lastName: HTMLElement;
+  liveTime: HTMLElement;
+  liveDay: HTMLElement;
 }
 
 export function buildBadgeScreen(): BadgeView {
@@ -23,11 +25,23 @@ export function buildBadgeScreen(): BadgeView {
   const barCode = h("div", { id: "StudentBarCode", class: "badge-barcode" });
   const firstName = h("p", { id: "badge_first_name", class: "badge-first-name" });
   const lastName = h("p", { id: "badge_last_name", class: "badge-last-name" });
+  const liveTime = h("span", { class: "badge-live-time" });
+  const liveDay = h("span", { class: "badge-live-day" });
+  // In the flow above the photo, so it never lies over a symbol.
+  const live = h("div", { class: "badge-live" }, [
+    h(
+      "span",
+      { class: "badge-live-track", "aria-hidden": "true" },
+      h("span", { class: "badge-live-marker" }),
+    ),
+    h("p", { class: "badge-live-clock" }, [liveDay, " ", liveTime]),
+  ]);
   const screen = h(
     "section",
     { id: "page_student_authcode", class: "page badge-page", hidden: true, "aria-labelledby": "badgeLegend" },
     h("div", { class: "panel screen-card badge-card" }, [
       h("h2", { id: "badgeLegend", class: "badge-legend" }, "My Digital Badge"),
+      live,
       photo,
       qrCode,
       barCode,
@@ -35,7 +49,7 @@ export function buildBadgeScreen(): BadgeView {
       lastName,
     ]),
   );
-  return { screen, photo, qrCode, barCode, firstName, lastName };
+  return { screen, photo, qrCode, barCode, firstName, lastName, liveTime, liveDay };
 }
 
 /** Shown in place of a symbol that cannot be drawn. */
