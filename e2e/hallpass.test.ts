@@ -159,3 +159,67 @@ test("the kiosk's scan screen shows a quiet time from its start minute to its en
   await expect(banner).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+test("a pass that runs over while the app is out of sight is notified once, when allowed", async ({
+  page,
+  context,
+}) => {
+  const errors = consoleErrors(page);
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    const w = window as unknown as { shownNotifications: string[]; pageHidden: boolean };
+    w.shownNotifications = shown;
+    w.pageHidden = false;
+    // The page counts as out of sight when the test says so.
+    Object.defineProperty(Document.prototype, "visibilityState", {
+      configurable: true,
+      get: () => (w.pageHidden ? "hidden" : "visible"),
+    });
+    const Real = window.Notification;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(title);
+      }
+    }
+    window.Notification = Recorded as typeof Notification;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      shown.push(title);
+      return show.call(this, title, options);
+    };
+  });
+  await page.clock.install();
+  await signIn(page, DEMO_CODES.teacherSofia);
+  const remembered = page.waitForResponse(
+    (res) => res.request().postData()?.includes("SetStayLoggedIn") === true,
+  );
+  await page.locator("#rememberMe").check();
+  await remembered;
+
+  // Asked from the pass toast, not before.
+  await page.locator("#hallPassbutton").click();
+  const ask = page.getByRole("button", { name: "Notify me if my pass runs over" });
+  await expect(ask).toBeVisible();
+  await expectAccessible(page);
+  await context.grantPermissions(["notifications"]);
+  await ask.click();
+  await expect(ask).toBeHidden();
+  await page.locator("#toastClose").click();
+
+  const shown = (): Promise<string[]> =>
+    page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+  await page.evaluate(() => {
+    (window as unknown as { pageHidden: boolean }).pageHidden = true;
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await page.clock.pauseAt(Date.now() + 1000);
+  // Sofia's Library pass is a little over 4 of its 10 minutes old.
+  await runSeconds(page, 330);
+  expect(await shown()).toEqual([]);
+  await runSeconds(page, 60);
+  await expect.poll(shown).toEqual(["Your hall pass is over its time limit"]);
+  await runSeconds(page, 120);
+  expect(await shown()).toEqual(["Your hall pass is over its time limit"]);
+  expect(errors).toEqual([]);
+});

@@ -12,8 +12,10 @@ import {
   resetOvertimeLine,
   setHallPassTimeLimitValues,
   startHallPassClock,
+  type HallPassClock,
   type PassDisplay,
 } from "../passclock";
+import { askToNotifyControl, watchOverTime } from "./overtimeNotice";
 import { state } from "./state";
 import { buildPassLabel, passToastBody } from "./view";
 
@@ -59,14 +61,16 @@ export async function GetHallPassTime(cookToast = false): Promise<void> {
   // A reply that names no pass at all is read as no pass, like the number 0.
   if (hpTime === 0 || hpTime === undefined || hpTime === null) {
     hide(label);
+    watchOverTime(undefined);
     return;
   }
   removeHallPassLabelClasses(label);
   addServerLook(label, reply.get("hpClass"));
   show(label);
-  if (cookToast) openPassToast(reply);
-  else setLimitValues(holder, reply);
   const clock = startHallPassClock(hpTime, reply.get("hpTimeOnPass"), reply.get("locationTimeLimit"));
+  if (cookToast) openPassToast(reply, clock);
+  else setLimitValues(holder, reply);
+  watchOverTime(clock);
   hallPassTimeCounter(state.passCounter, clock, studentDisplay);
 }
 
@@ -79,9 +83,11 @@ function setLimitValues(element: HTMLElement, reply: ReplyTo<"GetHallPassTime">)
   );
 }
 
-function openPassToast(reply: ReplyTo<"GetHallPassTime">): void {
+function openPassToast(reply: ReplyTo<"GetHallPassTime">, clock: HallPassClock): void {
   const location = reply.flag("locationsEnabled") ? reply.text("hpLocation") : undefined;
   const parts = passToastBody(reply.text("hpTime"), location, reply.text("issuer"));
+  const ask = askToNotifyControl(clock);
+  if (ask) parts.body.append(ask);
   showToast(PASS_TOAST_TITLE, parts.body);
   resetOvertimeLine(parts.overtime);
   setLimitValues(parts.elapsedTime, reply);
@@ -91,5 +97,6 @@ function openPassToast(reply: ReplyTo<"GetHallPassTime">): void {
 /** Sign-out: the counter stops and the label goes with the student. */
 export function stopStudentPass(): void {
   state.passCounter.stop();
+  watchOverTime(undefined);
   if (state.card.label) hide(state.card.label);
 }

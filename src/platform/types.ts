@@ -59,10 +59,36 @@ export interface Sounds {
 
 export interface Network {
   isOnline(): boolean;
+  /** Calls the handler with the new state whenever the device leaves or rejoins the network. */
+  onChange(handler: (online: boolean) => void): void;
+}
+
+export interface Display {
+  /** Keeps the screen on (true) or lets it dim again (false); a device that cannot do nothing. */
+  keepAwake(on: boolean): void;
+  /** Whether the app can take the whole screen. */
+  canFillScreen(): boolean;
+  isFullScreen(): boolean;
+  /** Enters or leaves full screen; only a tap may ask for it. */
+  setFullScreen(on: boolean): Promise<void>;
+  onFullScreenChange(handler: () => void): void;
+}
+
+export type NotificationPermission = "granted" | "denied" | "default" | "unsupported";
+
+export interface LocalNotifications {
+  /** What the person has allowed; "unsupported" where the device shows none. */
+  permission(): NotificationPermission;
+  /** Asks the person once; yields their answer. */
+  request(): Promise<NotificationPermission>;
+  /** Shows a notification on this device only; nothing is sent anywhere. */
+  show(title: string, tag: string): void;
 }
 
 export interface Lifecycle {
   onResume(handler: () => void): void;
+  /** Whether the app is out of sight (another app or tab in front, the screen off). */
+  inBackground(): boolean;
   onBack(handler: () => void): void;
   /** Moves the app to the background without closing it. */
   minimise(): void;
@@ -134,6 +160,8 @@ export interface Platform {
   dialogs: Dialogs;
   scanner: CameraScanner;
   network: Network;
+  display: Display;
+  notifications: LocalNotifications;
   lifecycle: Lifecycle;
   keyboard: Keyboard;
   statusBar: StatusBar;

@@ -6,6 +6,7 @@ import { modeBlockShown, returnToSignIn, ToggleLoginPages, showSignInScreen } fr
 import { showQuietTimeBanner } from "./modeBlocks";
 import { confirmSignout, logout } from "./signout";
 import { closeSchoolChoice } from "./startBlock";
+import { forgetSharedDeviceBlocks, watchSharedDevice } from "./sharedDevice";
 import { resetState, scanningSchoolCode } from "./state";
 import { buildSchoolsOverlay } from "./schoolsOverlay";
 import { buildSignInScreen } from "./view";
@@ -34,5 +35,7 @@ export const entries: SigninContract = {
 export function mount(screens: HTMLElement): void {
   stopListeningForActivity();
   resetState();
+  forgetSharedDeviceBlocks();
   screens.append(buildSignInScreen(), buildSchoolsOverlay());
+  watchSharedDevice();
 }

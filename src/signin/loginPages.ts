@@ -6,6 +6,7 @@ import { remove, read } from "../storage";
 import { byId, isShown, setEnabled, setShown } from "../ui/dom";
 import type { LoginPage } from "./contract";
 import { chooseScanPicture, toggleConfirmContinue } from "./modeBlocks";
+import { sharedDeviceMode } from "./sharedDevice";
 import { state } from "./state";
 import { CheckAuthInput } from "./teacherCode";
 
@@ -49,6 +50,7 @@ export function ToggleLoginPages(page: LoginPage | string): void {
         remove(key);
       features().station.resetRemovalScreen();
       resetSubHeading();
+      sharedDeviceMode(false);
       break;
     case "CodeLogin":
       showOnlyBlock("CodeLogin");
@@ -77,6 +79,7 @@ function openModeBlock(page: "ScanningStation" | "Kiosk"): void {
   remove("StudentCode");
   showScreen("page_signin");
   setHeaderButtons({ deviceModeMenu: true });
+  sharedDeviceMode(true);
 }
 
 /** The first-screen decision's sign-in screen: both scan buttons usable, "Sign In" not. */

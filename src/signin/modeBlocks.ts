@@ -7,6 +7,7 @@ import { features } from "../features";
 import { byId, h, setEnabled, setShown } from "../ui/dom";
 import { signInErrorText } from "./errorText";
 import { icon } from "./icons";
+import { fullScreenButton, offlineNotice } from "./sharedDevice";
 
 const SCAN_PICTURES = [scan1Url, scan2Url, scan3Url] as const;
 
@@ -22,6 +23,7 @@ export function buildScanningStationBlock(): HTMLElement {
     [
       h("h2", { id: "scanningStationHeading", class: "signin-heading" }, "Scanning Station"),
       h("p", { class: "signin-line" }, "Scan your badge to check your balance."),
+      offlineNotice("scanningStationOffline"),
       h(
         "button",
         {
@@ -34,6 +36,7 @@ export function buildScanningStationBlock(): HTMLElement {
       ),
       signInErrorText("scanningStationError"),
       h("img", { id: "scanningStationPicture", class: "scan-picture", alt: "", width: 240, height: 160 }),
+      fullScreenButton("scanningStationFullScreen"),
     ],
   );
 }
@@ -45,6 +48,7 @@ export function buildKioskBlock(): HTMLElement {
     [
       h("h2", { id: "kioskHeading", class: "signin-heading" }, "Hall Pass Kiosk"),
       h("p", { class: "signin-line" }, "Scan your badge for hall pass."),
+      offlineNotice("kioskOffline"),
       h("div", { id: "hpQuietTimeBanner", class: "quiet-time-banner", role: "status", hidden: true }, [
         icon("info"),
         h("div", null, [
@@ -89,6 +93,7 @@ export function buildKioskBlock(): HTMLElement {
           "Confirm & Continue",
         ),
       ]),
+      fullScreenButton("kioskFullScreen"),
     ],
   );
 }

@@ -19,6 +19,16 @@ export interface FakePlatform extends Platform {
   /** What the next scans yield: a text, or null for cancel. */
   scanResults: (string | null)[];
   online: boolean;
+  /** The device leaves or rejoins the network. */
+  setOnline(online: boolean): void;
+  /** Every keepAwake call, in order. */
+  awake: boolean[];
+  fullScreen: boolean;
+  notificationPermission: "granted" | "denied" | "default" | "unsupported";
+  /** What the next permission request answers. */
+  notificationAnswer: "granted" | "denied" | "default";
+  notificationRequests: number;
+  notificationsShown: { title: string; tag: string }[];
   /** Sounds prepared (name and address) and played, in order. */
   soundsLoaded: { name: SoundName; url: string }[];
   soundsPlayed: SoundName[];
@@ -36,6 +46,8 @@ export interface FakePlatform extends Platform {
   /** Opens a URL in the app, as the URL scheme does. */
   openUrl(url: string): void;
   resume(): void;
+  /** The app is out of sight. */
+  background: boolean;
   back(): void;
   keyboardWillShow(): void;
   keyboardWillHide(): void;
@@ -56,6 +68,8 @@ export function fakePlatform(name = "android"): FakePlatform {
   const willHide: (() => void)[] = [];
   const codeListeners = new Set<(code: string) => void>();
   const urlHandlers: ((url: string) => void)[] = [];
+  const networkHandlers: ((online: boolean) => void)[] = [];
+  const fullScreenHandlers: (() => void)[] = [];
   const p: FakePlatform = {
     name,
     alerts: [],
@@ -65,6 +79,17 @@ export function fakePlatform(name = "android"): FakePlatform {
     confirmAnswers: [],
     scanResults: [],
     online: true,
+    setOnline(online) {
+      p.online = online;
+      networkHandlers.forEach((handler) => handler(online));
+    },
+    background: false,
+    awake: [],
+    fullScreen: false,
+    notificationPermission: "default",
+    notificationAnswer: "granted",
+    notificationRequests: 0,
+    notificationsShown: [],
     soundsLoaded: [],
     soundsPlayed: [],
     scannerReads: (code) => [...codeListeners].forEach((listener) => listener(code)),
@@ -101,9 +126,29 @@ export function fakePlatform(name = "android"): FakePlatform {
       load: (name, url) => void p.soundsLoaded.push({ name, url }),
       play: (name) => void p.soundsPlayed.push(name),
     },
-    network: { isOnline: () => p.online },
+    network: { isOnline: () => p.online, onChange: (h) => void networkHandlers.push(h) },
+    display: {
+      keepAwake: (on) => void p.awake.push(on),
+      canFillScreen: () => true,
+      isFullScreen: () => p.fullScreen,
+      setFullScreen: async (on) => {
+        p.fullScreen = on;
+        fullScreenHandlers.forEach((handler) => handler());
+      },
+      onFullScreenChange: (h) => void fullScreenHandlers.push(h),
+    },
+    notifications: {
+      permission: () => p.notificationPermission,
+      request: async () => {
+        p.notificationRequests++;
+        p.notificationPermission = p.notificationAnswer;
+        return p.notificationAnswer;
+      },
+      show: (title, tag) => void p.notificationsShown.push({ title, tag }),
+    },
     lifecycle: {
       onResume: (h) => void resumeHandlers.push(h),
+      inBackground: () => p.background,
       onBack: (h) => void backHandlers.push(h),
       minimise: () => void p.minimised++,
     },
@@ -131,7 +176,10 @@ export function fakePlatform(name = "android"): FakePlatform {
       signOut: async () => void p.googleCalls.push(["signOut"]),
     },
     openUrl: (url) => urlHandlers.forEach((h) => h(url)),
-    resume: () => resumeHandlers.forEach((h) => h()),
+    resume: () => {
+      p.background = false;
+      resumeHandlers.forEach((h) => h());
+    },
     back: () => backHandlers.forEach((h) => h()),
     keyboardWillShow: () => willShow.forEach((h) => h()),
     keyboardWillHide: () => willHide.forEach((h) => h()),

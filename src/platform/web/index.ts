@@ -3,8 +3,10 @@ import type { Platform } from "../types";
 import { createWebClipboard } from "./clipboard";
 import { createWebDevice } from "./device";
 import { createWebDialogs } from "./dialogs";
+import { createWebDisplay } from "./display";
 import { createWebGoogleSignIn } from "./google";
 import { createWebScanner } from "./scanner";
+import { createWebNotifications } from "./notifications";
 import { createWebSounds } from "./sounds";
 import { createWebUrlScheme } from "./urlScheme";
 import { openWindow } from "./windows";
@@ -18,13 +20,22 @@ export function createWebPlatform(): Platform {
     dialogs: createWebDialogs(),
     scanner: createWebScanner(),
     sounds: createWebSounds(),
-    network: { isOnline: () => navigator.onLine },
+    network: {
+      isOnline: () => navigator.onLine,
+      onChange(handler) {
+        window.addEventListener("online", () => handler(true));
+        window.addEventListener("offline", () => handler(false));
+      },
+    },
+    display: createWebDisplay(),
+    notifications: createWebNotifications(),
     lifecycle: {
       onResume(handler) {
         document.addEventListener("visibilitychange", () => {
           if (document.visibilityState === "visible") handler();
         });
       },
+      inBackground: () => document.visibilityState === "hidden",
       onBack(handler) {
         // The browser's Back: a history entry of our own is kept on top, so Back stays in the app and asks.
         history.pushState({ tallyo: true }, "");
