@@ -104,6 +104,8 @@ test("the live badge: its time ticks with the device's clock and its marker keep
   }
   expect(await decode(page.locator("#StudentQRCode"))).toEqual([DEMO_STUDENTS.maya.badge]);
   expect(await decode(page.locator("#StudentBarCode"))).toEqual([DEMO_STUDENTS.maya.badge]);
+  // axe waits on timers of its own.
+  await page.clock.resume();
   await expectAccessible(page);
 
   // Asked for less motion, it goes slower, in steps, and still changes.
