@@ -404,6 +404,118 @@ describe("a purchase or registration sent twice", () => {
   });
 });
 
+describe("what grows stays bounded", () => {
+  const count = (sql: string, ...params: unknown[]) =>
+    Number(
+      gw.withDb((db) =>
+        db
+          .prepare(sql)
+          .pluck()
+          .get(...params),
+      ),
+    );
+  const mayaId = () => Number(idOf(maya.badge));
+
+  it("keeps a few live sign-ins per student and device, and forgets those that ended", async () => {
+    for (let i = 0; i < 60; i++) {
+      await gw.command({ TODO: "CheckStudentAuthCode", AuthCode: DEMO_CODES.teacherMaya });
+      await gw.command({ TODO: "CheckStudentAuthCode", AuthCode: DEMO_CODES.teacherMaya, DeviceID: `d${i}` });
+    }
+    const live = "SELECT COUNT(*) FROM signins WHERE student_id = ? AND revoked_at IS NULL";
+    expect(count(`${live} AND device_id = ''`, mayaId())).toBe(3);
+    expect(count(live, mayaId())).toBe(20);
+    expect(count("SELECT COUNT(*) FROM signins WHERE student_id = ?", mayaId())).toBeLessThanOrEqual(21);
+    // The newest still works.
+    const s = await signIn(DEMO_CODES.teacherMaya);
+    const load = () =>
+      gw.command({
+        TODO: "StudentBalanceCheck",
+        SchoolCode: "RIVERSIDE",
+        ScannedData: maya.badge,
+        deviceGuid: s.authKey,
+        AuthID: s.authID,
+        PrivateUpload: DEV_CLIENT_KEY,
+        DeviceID: DEVICE,
+      });
+    expect((await load()).authorized).toBe("1");
+  });
+
+  it("ends a sign-in at the end of its day, used or not, and a remembered one after 30 days", async () => {
+    const s = await signIn(DEMO_CODES.teacherMaya);
+    const remembered = await gw.command({
+      TODO: "CheckStudentAuthCode",
+      AuthCode: DEMO_CODES.teacherMaya,
+      DeviceID: "phone-2",
+      StayLoggedIn: "true",
+    });
+    const load = (authKey: string, authID: string, DeviceID: string) =>
+      gw.command({
+        TODO: "StudentBalanceCheck",
+        SchoolCode: "RIVERSIDE",
+        ScannedData: maya.badge,
+        deviceGuid: authKey,
+        AuthID: authID,
+        PrivateUpload: DEV_CLIENT_KEY,
+        DeviceID,
+      });
+    const loadDay = () => load(s.authKey, s.authID, DEVICE);
+    const loadRemembered = () => load(String(remembered.authKey), String(remembered.authID), "phone-2");
+    // Used every few minutes until after midnight: the school's time-out alone would keep it.
+    const now = gw.clock.now();
+    const minutesToMidnight = 24 * 60 - (now.getHours() * 60 + now.getMinutes());
+    for (let m = 0; m < minutesToMidnight + 10; m += 10) {
+      gw.clock.advance(10 * 60_000);
+      const reply = await loadDay();
+      await loadRemembered();
+      if (m + 10 < minutesToMidnight - 1) expect(reply.authorized).toBe("1");
+    }
+    expect((await loadDay()).authorized).toBe("0");
+    // The remembered one lives on when used daily, up to 30 days after it was made.
+    for (let day = 1; day < 29; day++) {
+      gw.clock.advance(24 * 60 * 60_000);
+      expect((await loadRemembered()).authorized).toBe("1");
+    }
+    gw.clock.advance(2 * 24 * 60 * 60_000);
+    expect((await loadRemembered()).authorized).toBe("0");
+  });
+
+  it("keeps a group code's search tokens and a dashboard's purchase lists to a bounded number", async () => {
+    for (let i = 0; i < 400; i++)
+      await gw.command({ TODO: "GetStudentsWithGroupAuthCode", AuthID: DEMO_CODES.group, Search: "a" });
+    expect(count("SELECT COUNT(*) FROM search_tokens")).toBeLessThanOrEqual(1000);
+
+    gw.withDb((db) => {
+      const item = db
+        .prepare(
+          "SELECT i.id, s.school_id FROM items i JOIN stores s ON s.id = i.store_id WHERE i.name = 'Trail Mix'",
+        )
+        .get() as {
+        id: number;
+        school_id: number;
+      };
+      const add = db.prepare(
+        "INSERT INTO purchases (school_id, student_id, item_id, price, status, purchased_at) VALUES (?, ?, ?, 18, ?, '2026-11-30 10:00:00')",
+      );
+      for (let i = 0; i < 600; i++) {
+        add.run(item.school_id, mayaId(), item.id, "pending");
+        add.run(item.school_id, mayaId(), item.id, "delivered");
+      }
+    });
+    const s = await signIn(DEMO_CODES.teacherMaya);
+    const reply = await gw.command({
+      TODO: "StudentBalanceCheck",
+      SchoolCode: "RIVERSIDE",
+      ScannedData: maya.badge,
+      deviceGuid: s.authKey,
+      AuthID: s.authID,
+      PrivateUpload: DEV_CLIENT_KEY,
+      DeviceID: DEVICE,
+    });
+    expect(reply.purchases_count).toBe(500);
+    expect(reply.saved_array_count).toBe(500);
+  });
+});
+
 describe("every answer", () => {
   const COMMON = { "x-content-type-options": "nosniff", "referrer-policy": "no-referrer" };
 

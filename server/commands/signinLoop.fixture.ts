@@ -37,7 +37,9 @@ for (let i = 0; i < Number(rounds); i++) {
     deviceGuid: String(signin.authKey),
     DeviceID: `d${process.pid}-${i}`,
   });
-  if (load.authorized !== "1") failed++;
+  // The other processes' sign-ins of the same student may end this one meanwhile (a student keeps a
+  // few live sign-ins); only a command that failed counts.
+  if (load.error === true) failed++;
 }
 db.close();
 console.log(JSON.stringify({ failed }));

@@ -160,6 +160,7 @@ CREATE TABLE signins (
   revoked_at TEXT
 );
 CREATE INDEX signins_student ON signins (student_id, device_id);
+CREATE INDEX signins_ended ON signins (revoked_at);
 CREATE UNIQUE INDEX signins_key ON signins (key_hash) WHERE key_hash IS NOT NULL;
 
 -- What the group name search hands out in place of badge codes: a token that signs in that one
@@ -171,6 +172,7 @@ CREATE TABLE search_tokens (
   expires_at TEXT NOT NULL
 );
 CREATE INDEX search_tokens_expiry ON search_tokens (expires_at);
+CREATE INDEX search_tokens_code ON search_tokens (code_id);
 
 -- Moves a student over from the older app; the token is kept hashed like a sign-in key.
 CREATE TABLE migration_tokens (

@@ -33,6 +33,7 @@ export function issueDeviceKey(db: Database, k: NewDeviceKey): string {
   const key = crypto.randomBytes(32).toString("hex");
   const now = sqlDateTime(k.now);
   const deviceId = k.deviceId.slice(0, 200);
+  run(db, "DELETE FROM device_keys WHERE revoked_at IS NOT NULL");
   run(
     db,
     `INSERT INTO device_keys (school_id, code_id, kind, staff_id, key_hash, device_id, created_at)

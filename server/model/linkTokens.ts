@@ -19,6 +19,7 @@ export function issueLinkToken(
   method: LinkMethod = "link",
 ): string {
   const token = crypto.randomBytes(24).toString("hex");
+  run(db, "DELETE FROM link_tokens WHERE expires_at <= ?", sqlDateTime(now));
   run(
     db,
     "INSERT INTO link_tokens (token_hash, student_id, method, expires_at) VALUES (?, ?, ?, ?)",

@@ -10,15 +10,20 @@ interface PurchaseRow {
   purchased_at: string;
 }
 
+/** The dashboard lists the newest purchases of each kind, however many a student has made. */
+export const PURCHASES_SHOWN = 500;
+
 function purchasesOf(db: Database, studentId: number, pending: boolean): PurchaseRow[] {
   return many<PurchaseRow>(
     db,
     `SELECT i.name AS item, st.name AS store, p.price, p.status, p.purchased_at
        FROM purchases p JOIN items i ON i.id = p.item_id JOIN stores st ON st.id = i.store_id
       WHERE p.student_id = ? AND (p.status = 'pending') = ?
-      ORDER BY p.purchased_at DESC, p.id DESC`,
+      ORDER BY p.purchased_at DESC, p.id DESC
+      LIMIT ?`,
     studentId,
     pending ? 1 : 0,
+    PURCHASES_SHOWN,
   );
 }
 

@@ -14,7 +14,8 @@ export function referralsOf<Kind extends "major" | "minor">(
     `SELECT r.occurred_at, TRIM(sf.title || ' ' || sf.last_name) AS staff, r.behavior
        FROM referrals r JOIN staff sf ON sf.id = r.staff_id
       WHERE r.student_id = ? AND r.kind = ?
-      ORDER BY r.occurred_at DESC`,
+      ORDER BY r.occurred_at DESC
+      LIMIT 500`,
     studentId,
     kind,
   );

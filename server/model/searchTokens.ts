@@ -6,6 +6,8 @@ import { hashKey } from "./signins";
 
 /** How long a name search's answer can be used to sign in. */
 export const SEARCH_TOKEN_MINUTES = 10;
+/** Live tokens one group code keeps; past these the oldest go, however fast searches come. */
+export const SEARCH_TOKENS_PER_CODE = 1000;
 
 /**
  * A token that stands for the student in a name search's answer: it signs in that student with
@@ -22,6 +24,16 @@ export function issueSearchToken(db: Database, codeId: number, studentId: number
     studentId,
     sqlDateTime(expires),
   );
+  const held =
+    one<{ n: number }>(db, "SELECT COUNT(*) AS n FROM search_tokens WHERE code_id = ?", codeId)?.n ?? 0;
+  if (held > SEARCH_TOKENS_PER_CODE) {
+    run(
+      db,
+      "DELETE FROM search_tokens WHERE rowid IN (SELECT rowid FROM search_tokens WHERE code_id = ? ORDER BY rowid LIMIT ?)",
+      codeId,
+      held - SEARCH_TOKENS_PER_CODE,
+    );
+  }
   return token;
 }
 

@@ -1,6 +1,6 @@
 import crypto from "node:crypto";
 import type { Database } from "better-sqlite3";
-import { fromSql, sqlDateTime } from "../clock";
+import { addDays, fromSql, sqlDateTime, startOfDay } from "../clock";
 import { one, run } from "../db/statements";
 
 export interface Device {
@@ -32,13 +32,20 @@ function short(text: string): string {
   return text.slice(0, 200);
 }
 
+/** Live sign-ins a student keeps on one device (also on one that names none) and on all together. */
+export const LIVE_SIGNINS_PER_DEVICE = 3;
+export const LIVE_SIGNINS_PER_STUDENT = 20;
+
 /**
- * Signs a student in on a device: an earlier sign-in of the same student on that device ends.
+ * Signs a student in on a device: an earlier sign-in of the same student on that device ends (on a
+ * device that names itself none, the oldest past a few), and so does the oldest past the student's
+ * limit. Sign-ins that have ended are forgotten.
  * Returns the record id (`authID`) and the fresh device sign-in identifier (`authKey`).
  */
 export function createSignin(db: Database, s: NewSignin): { authID: string; authKey: string } {
   const authKey = crypto.randomBytes(32).toString("hex");
   const now = sqlDateTime(s.now);
+  dropEndedSignins(db, s.now);
   if (s.device.id !== "") {
     run(
       db,
@@ -68,7 +75,33 @@ export function createSignin(db: Database, s: NewSignin): { authID: string; auth
     now,
     now,
   );
+  const endOldest = (where: string, keep: number, ...params: (string | number)[]) =>
+    run(
+      db,
+      `UPDATE signins SET revoked_at = ? WHERE id IN (
+         SELECT id FROM signins WHERE ${where} AND revoked_at IS NULL ORDER BY id DESC LIMIT -1 OFFSET ?)`,
+      now,
+      ...params,
+      keep,
+    );
+  if (s.device.id === "")
+    endOldest("student_id = ? AND device_id = ''", LIVE_SIGNINS_PER_DEVICE, s.studentId);
+  endOldest("student_id = ?", LIVE_SIGNINS_PER_STUDENT, s.studentId);
   return { authID: String(lastInsertRowid), authKey };
+}
+
+/**
+ * Forgets the sign-ins that have ended: revoked ones, and those past the longest any can last
+ * (unused or made more than 30 days ago).
+ */
+function dropEndedSignins(db: Database, now: Date): void {
+  const longest = sqlDateTime(new Date(now.getTime() - REMEMBERED_DAYS * DAY_MS));
+  run(
+    db,
+    "DELETE FROM signins WHERE revoked_at IS NOT NULL OR last_used_at < ? OR created_at < ?",
+    longest,
+    longest,
+  );
 }
 
 export interface SigninClaim {
@@ -78,20 +111,25 @@ export interface SigninClaim {
   deviceId: string;
 }
 
-/** A remembered sign-in ends after this long unused; one not remembered after the school's time-out. */
+/**
+ * A remembered sign-in ends after this long unused, and this long after it was made whatever its use;
+ * one not remembered ends after the school's time-out unused, and at the end of the day it was made.
+ */
 export const REMEMBERED_DAYS = 30;
+const DAY_MS = 24 * 60 * 60_000;
 
 interface SigninRow {
   id: number;
   key_hash: string | null;
   device_id: string;
   stay_logged_in: number;
+  created_at: string;
   last_used_at: string;
   /** The school's time-out in minutes. */
   mobile_timeout: number;
 }
 
-const SIGNIN_COLUMNS = `g.id, g.key_hash, g.device_id, g.stay_logged_in, g.last_used_at, sc.mobile_timeout
+const SIGNIN_COLUMNS = `g.id, g.key_hash, g.device_id, g.stay_logged_in, g.created_at, g.last_used_at, sc.mobile_timeout
   FROM signins g JOIN schools sc ON sc.id = g.school_id`;
 
 /**
@@ -101,7 +139,11 @@ const SIGNIN_COLUMNS = `g.id, g.key_hash, g.device_id, g.stay_logged_in, g.last_
 function stillLive(db: Database, row: SigninRow, now: Date): boolean {
   const idleMinutes = row.stay_logged_in ? REMEMBERED_DAYS * 24 * 60 : row.mobile_timeout;
   const lastUsed = fromSql(row.last_used_at).getTime();
-  if (now.getTime() - lastUsed > idleMinutes * 60_000) {
+  const made = fromSql(row.created_at);
+  const ends = row.stay_logged_in
+    ? made.getTime() + REMEMBERED_DAYS * DAY_MS
+    : addDays(startOfDay(made), 1).getTime();
+  if (now.getTime() - lastUsed > idleMinutes * 60_000 || now.getTime() >= ends) {
     run(db, "UPDATE signins SET revoked_at = ? WHERE id = ?", sqlDateTime(now), row.id);
     return false;
   }
