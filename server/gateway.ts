@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
 import type { Clock } from "./clock";
-import { runCommand } from "./commands";
+import { runCommandWhenFree } from "./commands";
 import { Fields, parseForm } from "./commands/fields";
 import { readBody } from "./http/body";
 import { sendJson, sendNoContent } from "./http/respond";
@@ -58,14 +58,16 @@ export async function handleGateway(
   if (typeof todo !== "string" || todo.trim() === "") {
     return sendJson(res, 400, errorReply(GATEWAY_MESSAGES.noCommand), CORS);
   }
-  const { status, reply } = runCommand(todo.trim(), {
+  const fields = new Fields(form);
+  const attempts = deps.attempts.budget(req.socket.remoteAddress ?? "");
+  const { status, reply } = await runCommandWhenFree(todo.trim(), () => ({
     db: deps.db,
-    fields: new Fields(form),
+    fields,
     baseUrl: deps.baseUrl,
     now: deps.clock.now(),
     clientKey: deps.clientKey,
-    attempts: deps.attempts.budget(req.socket.remoteAddress ?? ""),
-  });
+    attempts,
+  }));
   // Failures age out of the budget within a minute.
   sendJson(res, status, reply, status === 429 ? { ...CORS, "Retry-After": "60" } : CORS);
 }

@@ -33,6 +33,8 @@ export interface TestGateway {
   rawGet(rawPath: string): Promise<{ status: number; body: string }>;
   /** A second connection to the gateway's database. */
   withDb<T>(use: (db: Database) => T): T;
+  /** The gateway's database file, for a connection the test keeps open (as another process would). */
+  dbPath: string;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -105,6 +107,7 @@ export async function startTestGateway(
           .on("error", reject);
       });
     },
+    dbPath,
     withDb(use) {
       const db = new BetterSqlite3(dbPath);
       try {

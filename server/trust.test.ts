@@ -3,6 +3,7 @@
 // private data needs that student's live sign-in, whatever route the sign-in came through, and every
 // answer carries the headers that keep the page's addresses and types to itself.
 import http from "node:http";
+import BetterSqlite3 from "better-sqlite3";
 import net from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS } from "./db/demo";
@@ -513,6 +514,60 @@ describe("what grows stays bounded", () => {
     });
     expect(reply.purchases_count).toBe(500);
     expect(reply.saved_array_count).toBe(500);
+  });
+});
+
+describe("a write lock held by another process", () => {
+  const timed = async <T>(ask: () => Promise<T>): Promise<[number, T]> => {
+    const started = performance.now();
+    const answer = await ask();
+    return [performance.now() - started, answer];
+  };
+
+  it("delays only the commands that need it, and fails none of them", async () => {
+    const s = await signIn(DEMO_CODES.teacherMaya);
+    const other = new BetterSqlite3(gw.dbPath);
+    other.exec("BEGIN IMMEDIATE");
+    const released = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        other.exec("COMMIT");
+        other.close();
+        resolve();
+      }, 1500),
+    );
+    const writing = timed(() =>
+      gw.command({ TODO: "CheckStudentAuthCode", AuthCode: DEMO_CODES.teacherLiam, DeviceID: "phone-2" }),
+    );
+    const reads: [string, () => Promise<unknown>][] = [
+      ["the page", async () => (await gw.rawGet("/")).status],
+      ["the ping", () => gw.command({ TODO: "InternetCheck" })],
+      ["a store's hours", () => gw.command({ TODO: "IsSchoolStoreOpen", SchoolID: "1" })],
+      [
+        "a signed-in dashboard",
+        async () =>
+          (
+            await gw.command({
+              TODO: "StudentBalanceCheck",
+              SchoolCode: "RIVERSIDE",
+              ScannedData: maya.badge,
+              deviceGuid: s.authKey,
+              AuthID: s.authID,
+              PrivateUpload: DEV_CLIENT_KEY,
+              DeviceID: DEVICE,
+            })
+          ).authorized,
+      ],
+    ];
+    for (const [name, read] of reads) {
+      const [ms, answer] = await timed(read);
+      expect(ms, name).toBeLessThan(300);
+      expect(answer, name).not.toMatchObject({ error: true });
+    }
+    expect((await timed(() => gw.command({ TODO: "InternetCheck" })))[1]).toEqual({ message: "Connected" });
+    await released;
+    const [waited, signin] = await writing;
+    expect(signin).toHaveProperty("authKey");
+    expect(waited).toBeGreaterThan(1000);
   });
 });
 

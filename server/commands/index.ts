@@ -23,11 +23,14 @@
 // its key or a valid code keep working behind an address from which someone is guessing.
 //
 // Transactions: every command runs in ONE transaction, begun immediately (BEGIN IMMEDIATE), so a
-// rule is decided with its writes and two gateway processes on one database take turns (the
-// connection waits up to its busy timeout). A refusal or failure rolls back every write of the
-// command, so throw only once nothing needs to be kept. Handlers are synchronous: nothing
+// rule is decided with its writes and two gateway processes on one database take turns. The reads in
+// READS begin deferred, so they answer while another process holds the write lock (a sign-in's
+// last-use touch is then left out); the ping needs no database. A command that finds the lock taken
+// wrote nothing: runCommandWhenFree() tries it again a moment later, on the event loop, so a lock
+// held elsewhere delays only the commands that need it. A refusal or failure rolls back every write
+// of the command, so throw only once nothing needs to be kept. Handlers are synchronous: nothing
 // may await inside a transaction.
-import type { Database } from "better-sqlite3";
+import { isBusyError } from "../db/busy";
 import { GATEWAY_MESSAGES } from "../refusals/gateway";
 import { errorReply, FailedAttempt, Refusal, TOO_MANY_ATTEMPTS } from "../refusals/refusal";
 import { commands as badges } from "./badges";
@@ -82,14 +85,42 @@ export interface CommandResult {
   reply: Reply;
 }
 
-/** Runs one command in its own immediate transaction; refusals and failures come back as error replies. */
+/** Commands that only read (but for a sign-in's last-use touch). */
+const READS: ReadonlySet<string> = new Set([
+  "StudentBalanceCheck",
+  "GetHallPassTime",
+  "GetHPsStudent",
+  "GetStudentHPsAll",
+  "CheckHallPassQuietTime",
+  "ShowSchoolStore",
+  "FindTeachersCats",
+  "GetFavoriteItems",
+  "IsSchoolStoreOpen",
+  "GetRaffleItems",
+  "CheckStudentPermission",
+  "ViewDailyCicoResults",
+]);
+const WITHOUT_DATABASE: ReadonlySet<string> = new Set(["InternetCheck"]);
+
+/** Another process held the write lock: the command wrote nothing and may be run again. */
+export class DatabaseBusy extends Error {
+  override name = "DatabaseBusy";
+}
+
+/**
+ * Runs one command in its own transaction; refusals and failures come back as error replies. Throws
+ * DatabaseBusy when the write lock is held elsewhere.
+ */
 export function runCommand(todo: string, ctx: CommandContext): CommandResult {
   const handler = HANDLERS.get(todo);
   if (!handler) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.unknownCommand) };
   try {
+    if (WITHOUT_DATABASE.has(todo)) return { status: 200, reply: handler(ctx) };
     const work = ANSWERED_ONCE.has(todo) ? () => answeredOnce(ctx, todo, handler) : () => handler(ctx);
-    return { status: 200, reply: inTransaction(ctx.db, work) };
+    const transaction = ctx.db.transaction(work);
+    return { status: 200, reply: READS.has(todo) ? transaction.deferred() : transaction.immediate() };
   } catch (err) {
+    if (isBusyError(err)) throw new DatabaseBusy();
     if (err instanceof FailedAttempt) {
       const spent = !ctx.attempts.hasLeft(err.target);
       ctx.attempts.spend(err.target);
@@ -102,6 +133,25 @@ export function runCommand(todo: string, ctx: CommandContext): CommandResult {
   }
 }
 
-function inTransaction<T>(db: Database, work: () => T): T {
-  return db.transaction(work).immediate();
+/** How long a command waits for a lock held elsewhere before it is answered that the server is busy. */
+export const LOCK_WAIT_MS = 30_000;
+const RETRY_MS = [5, 10, 20, 50, 100];
+
+/** Runs the command, trying again while another process holds the write lock; each try gets a fresh context. */
+export async function runCommandWhenFree(
+  todo: string,
+  contextNow: () => CommandContext,
+  waitMs = LOCK_WAIT_MS,
+): Promise<CommandResult> {
+  const started = Date.now();
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return runCommand(todo, contextNow());
+    } catch (err) {
+      if (!(err instanceof DatabaseBusy)) throw err;
+      if (Date.now() - started > waitMs) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.busy) };
+      const delay = RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)];
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
 }

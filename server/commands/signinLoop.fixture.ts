@@ -1,5 +1,6 @@
 // Run by transactions.test.ts as its own process: signs students in over and over on one database
-// file, as a second gateway process would, and prints how many commands failed.
+// file, as a second gateway process would (waiting for the lock as the gateway does), and prints how
+// many commands failed.
 //   tsx server/commands/signinLoop.fixture.ts <database file> <rounds>
 import { DEV_CLIENT_KEY } from "../../build/settings";
 import { DEMO_CODES, DEMO_STUDENTS } from "../db/demo";
@@ -7,7 +8,7 @@ import { openDatabase } from "../db/open";
 import { UNLIMITED } from "../limits/attempts";
 import { testNow } from "../testClock.fixture";
 import { Fields, parseForm } from "./fields";
-import { runCommand } from "./index";
+import { runCommandWhenFree } from "./index";
 
 const [dbPath = "", rounds = "100"] = process.argv.slice(2);
 const db = openDatabase(dbPath, { now: testNow() });
@@ -15,21 +16,23 @@ let failed = 0;
 // Failures are counted, not printed: the parent reads one JSON line.
 console.error = () => {};
 for (let i = 0; i < Number(rounds); i++) {
-  const run = (todo: string, fields: Record<string, string>) =>
-    runCommand(todo, {
-      db,
-      fields: new Fields(parseForm(new URLSearchParams(fields).toString())),
-      baseUrl: "http://gateway.test",
-      now: testNow(),
-      clientKey: DEV_CLIENT_KEY,
-      attempts: UNLIMITED,
-    }).reply;
-  const signin = run("CheckStudentAuthCode", {
+  const run = async (todo: string, fields: Record<string, string>) =>
+    (
+      await runCommandWhenFree(todo, () => ({
+        db,
+        fields: new Fields(parseForm(new URLSearchParams(fields).toString())),
+        baseUrl: "http://gateway.test",
+        now: testNow(),
+        clientKey: DEV_CLIENT_KEY,
+        attempts: UNLIMITED,
+      }))
+    ).reply;
+  const signin = await run("CheckStudentAuthCode", {
     AuthCode: DEMO_CODES.teacherMaya,
     DeviceID: `d${process.pid}-${i}`,
   });
   if (signin.error) failed++;
-  const load = run("StudentBalanceCheck", {
+  const load = await run("StudentBalanceCheck", {
     SchoolCode: "RIVERSIDE",
     ScannedData: DEMO_STUDENTS.maya.badge,
     PrivateUpload: DEV_CLIENT_KEY,

@@ -11,7 +11,11 @@ const SCHEMA = fs.readFileSync(new URL("./schema.sql", import.meta.url), "utf8")
 // A database made from another schema text is seeded afresh: it holds only demo data.
 const SCHEMA_VERSION = crypto.createHash("sha256").update(SCHEMA).digest().readUInt32BE(0) >>> 1;
 
-const BUSY_TIMEOUT_MS = 5000;
+// The driver waits for a lock synchronously, holding up every request: once open, it waits only a
+// moment, and a command that finds the lock taken is tried again later instead (commands/index.ts).
+// Opening (and seeding) happens before any request and may wait for another process's command.
+const OPENING_BUSY_TIMEOUT_MS = 5000;
+const BUSY_TIMEOUT_MS = 10;
 
 /**
  * Opens (creating its folder) the database; seeds it at `now` when it is new, of another schema, or when
@@ -23,13 +27,13 @@ export function openDatabase(
 ): Database {
   const now = options.now ?? new Date();
   if (dbPath !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  // Another gateway process on the same file holds the write lock for one command at most.
-  const db = new BetterSqlite3(dbPath, { timeout: BUSY_TIMEOUT_MS });
+  const db = new BetterSqlite3(dbPath, { timeout: OPENING_BUSY_TIMEOUT_MS });
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   const current = db.pragma("user_version", { simple: true }) === SCHEMA_VERSION;
   if (!current || options.reset) resetDatabase(db, now, options);
   else restartDemoPass(db, now);
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
 }
 

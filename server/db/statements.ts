@@ -1,4 +1,5 @@
 import type { Database, RunResult, Statement } from "better-sqlite3";
+import { isBusyError } from "./busy";
 
 // Each SQL text is prepared once per database and reused; values always go in as bound parameters.
 const prepared = new WeakMap<Database, Map<string, Statement<unknown[]>>>();
@@ -29,6 +30,18 @@ export function many<Row>(db: Database, source: string, ...params: Param[]): Row
 
 export function run(db: Database, source: string, ...params: Param[]): RunResult {
   return statement(db, source).run(...params);
+}
+
+/**
+ * A write that a read may do without: while another connection holds the write lock it is left
+ * out rather than holding the read up.
+ */
+export function runUnlessBusy(db: Database, source: string, ...params: Param[]): void {
+  try {
+    run(db, source, ...params);
+  } catch (err) {
+    if (!isBusyError(err)) throw err;
+  }
 }
 
 /** Drops the prepared statements of a database whose tables were rebuilt. */

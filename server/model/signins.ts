@@ -1,7 +1,7 @@
 import crypto from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { addDays, fromSql, sqlDateTime, startOfDay } from "../clock";
-import { one, run } from "../db/statements";
+import { one, run, runUnlessBusy } from "../db/statements";
 
 export interface Device {
   id: string;
@@ -144,10 +144,11 @@ function stillLive(db: Database, row: SigninRow, now: Date): boolean {
     ? made.getTime() + REMEMBERED_DAYS * DAY_MS
     : addDays(startOfDay(made), 1).getTime();
   if (now.getTime() - lastUsed > idleMinutes * 60_000 || now.getTime() >= ends) {
-    run(db, "UPDATE signins SET revoked_at = ? WHERE id = ?", sqlDateTime(now), row.id);
+    runUnlessBusy(db, "UPDATE signins SET revoked_at = ? WHERE id = ?", sqlDateTime(now), row.id);
     return false;
   }
-  run(db, "UPDATE signins SET last_used_at = ? WHERE id = ?", sqlDateTime(now), row.id);
+  // While the lock is held elsewhere this use is not counted: the time-out runs from the last one.
+  runUnlessBusy(db, "UPDATE signins SET last_used_at = ? WHERE id = ?", sqlDateTime(now), row.id);
   return true;
 }
 

@@ -6,4 +6,5 @@ export const GATEWAY_MESSAGES = {
   noCommand: "The request names no command.",
   unknownCommand: "Unknown command",
   failed: "The server could not complete the request. Please try again.",
+  busy: "The server is busy. Please try again in a moment.",
 } as const;
