@@ -171,3 +171,29 @@ test("Google: closing the chooser changes nothing, and Cancel on the overlay goe
   expect(await stored(page, "StudentCode")).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test("a link sign-in that the dashboard shows in its limited view can still be signed out", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  // The gateway no longer counts this device as the student's: the load answers the limited view.
+  await page.route("**/mobile/studentappgateway.php", async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? "").get("TODO") !== "StudentBalanceCheck") {
+      return route.continue();
+    }
+    const response = await route.fetch();
+    const reply = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...reply, authorized: "0" } });
+  });
+  await page.goto("/portal/login?SSO=Clever");
+  await page.getByRole("button", { name: new RegExp(`^${liam.firstName} ${liam.lastName}`) }).click();
+  await expect(page.locator("#page_scanresults")).toBeVisible();
+  expect(await stored(page, "rememberme")).toBe("1");
+  await expect(page.locator("#studentLastName")).toBeHidden();
+
+  // The development build answers the confirmation with yes at once.
+  await page.getByRole("button", { name: "SIGN OUT" }).click();
+  await expect(page.locator("#studentStartLogin")).toBeVisible();
+  expect(await stored(page, "StudentCode")).toBeNull();
+  expect(errors).toEqual([]);
+});

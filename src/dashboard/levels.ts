@@ -2,11 +2,17 @@
 // limited view hides, data-level-two~="show" on what the full view shows. The header's profile button
 // belongs to the additional detail as well.
 import { setHeaderButtons } from "../shell";
+import { deviceMode, read } from "../storage";
 import { all, hide, show } from "../ui/dom";
 
-/** The limited view: nothing that leads to the student's details or to signing out. */
+/**
+ * The limited view: nothing that leads to the student's details or to signing out, except that a
+ * sign-in which stays on a student's device (Remember Me on: a link sign-in always is) keeps its
+ * SIGN OUT, lest the next person on a shared device inherit it.
+ */
 export function ShowLevelOne(): void {
   for (const el of all('[data-level-one~="hide"]')) hide(el);
+  if (deviceMode() === "student" && read("rememberme") === "1") show("signOutButton");
   setHeaderButtons({ deviceModeMenu: false, exitMenu: true, profile: false });
 }
 

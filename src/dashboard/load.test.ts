@@ -245,16 +245,20 @@ describe("the view", () => {
       "limited",
       { ScanningStation: "active" },
       { authorized: "1" },
+      false,
     ],
-    ["an authorised device", "full", {}, { authorized: 1 }],
-    ["a Google sign-in without authorisation", "full", { FromGoogle: "1" }, { authorized: "0" }],
-    ["anything else", "limited", {}, { authorized: "0" }],
-  ])("on %s is the %s view", async (_name, view, stored, fields) => {
+    ["an authorised device", "full", {}, { authorized: 1 }, true],
+    ["a Google sign-in without authorisation", "full", { FromGoogle: "1" }, { authorized: "0" }, true],
+    ["anything else", "limited", { rememberme: "0" }, { authorized: "0" }, false],
+    ["a remembered sign-in without authorisation", "limited", {}, { authorized: "0" }, true],
+  ])("on %s is the %s view", async (_name, view, stored, fields, signOut) => {
     await loadedApp(dashboardReply({ ...fields, SELAllowed: "0" }), stored);
     for (const id of fullOnly) {
-      if (id === "selHistoryTab") continue;
+      if (id === "selHistoryTab" || id === "signOutButton") continue;
       expect(isShown(id), id).toBe(view === "full");
     }
+    // A sign-in that stays can always be ended.
+    expect(isShown("signOutButton")).toBe(signOut);
     expect(isShown("exitMenu")).toBe(true);
     expect(isShown("deviceModeMenu")).toBe(false);
   });
