@@ -7,6 +7,7 @@ import { expect, test } from "./fixtures/cameraTest";
 import { consoleErrors, expectAccessible, gatewayReply, resetGateway } from "./support";
 
 const LIAM = DEMO_STUDENTS.liam;
+const JACKSON = DEMO_STUDENTS.jackson;
 // A school morning outside the demo's quiet times, on the kiosk's clock.
 const MORNING = new Date("2025-03-03T09:00:00");
 
@@ -128,5 +129,36 @@ test("a USB badge scanner, or a person in the School ID field, types the ID and 
   expect(new URLSearchParams((await typed).request().postData() ?? "").get("ScannedData")).toBe(LIAM.number);
   await expect(page.locator("#kioskStudentName")).toHaveText(`${LIAM.firstName} ${LIAM.lastName}`);
   expect(lookups).toEqual([LIAM.number, LIAM.number]);
+  expect(errors).toEqual([]);
+});
+
+/** Types a school ID into the kiosk's field and confirms it; the student screen or a notice follows. */
+async function typeSchoolId(page: Page, id: string): Promise<void> {
+  const field = page.getByRole("textbox", { name: "School ID" });
+  await field.fill(id);
+  await page.getByRole("button", { name: "Confirm & Continue" }).click();
+}
+
+test("a refusal's banner leaves with the student: Cancel brings back a clean scan screen", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await openKiosk(page);
+  await typeSchoolId(page, JACKSON.number);
+  await expect(page.locator("#kioskStudentName")).toHaveText(`${JACKSON.firstName} ${JACKSON.lastName}`);
+  await page.getByRole("button", { name: "Issue Hall Pass" }).click();
+  await page
+    .getByRole("dialog", { name: "Select hall pass location" })
+    .getByRole("button", { name: "Restroom" })
+    .click();
+  const denied = page.getByRole("alert").filter({ hasText: "Pass Denied!" });
+  await expect(denied).toBeVisible();
+
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.locator("#kioskLogin")).toBeVisible();
+  await expect(denied).toBeHidden();
+  await typeSchoolId(page, "999999");
+  await expect(page.getByText("This ID number is invalid")).toBeVisible();
+  await expect(page.getByRole("alert").filter({ hasText: /\S/ })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

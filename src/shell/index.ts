@@ -5,7 +5,12 @@ export { prepareSponsorSplash, sponsorUsable } from "./splash";
 export { pageFooter } from "./footer";
 export { setHeaderButtons, setSubHeading, resetSubHeading, DEFAULT_SUB_HEADING } from "./header";
 export type { HeaderButtons } from "./header";
-export { ShowPageMessage, ShowPageErrorMessage, ShowPageWarningMessage } from "./feedback/banners";
+export {
+  hideBanners,
+  ShowPageMessage,
+  ShowPageErrorMessage,
+  ShowPageWarningMessage,
+} from "./feedback/banners";
 export { nativeAlert, nativeConfirm, plainAlert } from "./feedback/dialogs";
 export { showToast, hideToast, isToastShown, toastTitle } from "./feedback/toast";
 export { ShowHideBigLoading, showLoading, hideLoading } from "./feedback/loading";

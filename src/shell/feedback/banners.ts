@@ -1,4 +1,5 @@
-// The three page banners. Each call schedules its own hiding; a later call cancels nothing.
+// The three page banners. Each call schedules its own hiding; a later call cancels nothing, only
+// hideBanners() does.
 import { byId, h, hide, show } from "../../ui/dom";
 
 type BannerKind = "info" | "error" | "warning";
@@ -10,6 +11,17 @@ const BANNERS: Record<BannerKind, { id: string; shownMs: number; role: "status" 
 };
 
 export const BANNER_SLIDE_MS = 1500;
+
+/** Every hiding and slide still to come, so that hideBanners() can call them off. */
+const scheduled = new Set<ReturnType<typeof setTimeout>>();
+
+function later(work: () => void, ms: number): void {
+  const handle = setTimeout(() => {
+    scheduled.delete(handle);
+    work();
+  }, ms);
+  scheduled.add(handle);
+}
 
 export function buildBanners(): HTMLElement[] {
   return (Object.keys(BANNERS) as BannerKind[]).map((kind) => {
@@ -27,19 +39,31 @@ function showBanner(kind: BannerKind, message: string): void {
   banner.classList.remove("banner-leaving");
   show(banner);
   // Raw on purpose: a second message does not put off the first one's hiding, which takes it away too.
-  setTimeout(() => slideAway(banner), BANNERS[kind].shownMs);
+  later(() => slideAway(banner), BANNERS[kind].shownMs);
 }
 
 function slideAway(banner: HTMLElement): void {
   banner.classList.add("banner-leaving");
-  setTimeout(() => {
-    hide(banner);
-    banner.classList.remove("banner-leaving");
-    const text = banner.querySelector(".banner-text");
-    if (text) text.textContent = "";
-    // A caller may have tinted the banner meanwhile.
-    banner.style.removeProperty("background-color");
-  }, BANNER_SLIDE_MS);
+  later(() => clearBanner(banner), BANNER_SLIDE_MS);
+}
+
+function clearBanner(banner: HTMLElement): void {
+  hide(banner);
+  banner.classList.remove("banner-leaving");
+  const text = banner.querySelector(".banner-text");
+  if (text) text.textContent = "";
+  // A caller may have tinted the banner meanwhile.
+  banner.style.removeProperty("background-color");
+}
+
+/** Takes every banner away at once, with the hidings they had scheduled: a new person starts clean. */
+export function hideBanners(): void {
+  for (const handle of scheduled) clearTimeout(handle);
+  scheduled.clear();
+  for (const { id } of Object.values(BANNERS)) {
+    const banner = document.getElementById(id);
+    if (banner) clearBanner(banner);
+  }
 }
 
 /** The information banner, in the primary colour, for 5 s. Line breaks in the message show. */

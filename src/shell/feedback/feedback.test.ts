@@ -3,7 +3,7 @@ import { settle, testApp } from "../../test/app";
 import { byId, h, isShown } from "../../ui/dom";
 import { htmlEntities } from "../text";
 import { installDigitsOnly, stopRKey } from "../input";
-import { ShowPageErrorMessage, ShowPageMessage, ShowPageWarningMessage } from "./banners";
+import { hideBanners, ShowPageErrorMessage, ShowPageMessage, ShowPageWarningMessage } from "./banners";
 import { nativeAlert, nativeConfirm } from "./dialogs";
 import { ShowHideBigLoading } from "./loading";
 import { showToast } from "./toast";
@@ -44,6 +44,19 @@ describe("banners", () => {
     await settle(1500);
     expect(isShown("pageErrorMessage")).toBe(false);
     expect(bannerText("pageErrorMessage")).toBe("");
+  });
+
+  it("hideBanners() takes every banner away at once, and the hidings it called off spare the next one", async () => {
+    ShowPageWarningMessage("Pass Denied!");
+    ShowPageErrorMessage("refused");
+    await settle(3000);
+    hideBanners();
+    expect([isShown("pageWarningMessage"), isShown("pageErrorMessage")]).toEqual([false, false]);
+    ShowPageWarningMessage("the next student's");
+    await settle(7499);
+    expect(isShown("pageWarningMessage")).toBe(true);
+    expect(byId("pageWarningMessage").classList.contains("banner-leaving")).toBe(false);
+    expect(bannerText("pageWarningMessage")).toBe("the next student's");
   });
 
   it("puts a tinted banner back to its own colour when it hides", async () => {
