@@ -162,3 +162,43 @@ test("a refusal's banner leaves with the student: Cancel brings back a clean sca
   await expect(page.getByRole("alert").filter({ hasText: /\S/ })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("a warning on an issue is shown as an issued pass, with the warning and the failure sound", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await recordPlayedSounds(page);
+  // A gateway that issues the pass and warns that it was the student's last of the day.
+  await page.route("**/mobile/studentappgateway.php", async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? "").get("TODO") !== "AlterTrackUserRecord") {
+      return route.continue();
+    }
+    const response = await route.fetch();
+    const reply = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response,
+      json: { ...reply, error: true, error_max: "1", error_message: "Last pass of the day" },
+    });
+  });
+  await openKiosk(page);
+  await typeSchoolId(page, LIAM.number);
+  await expect(page.locator("#kioskHallPassCount")).toHaveText("0/4");
+  await page.getByRole("button", { name: "Issue Hall Pass" }).click();
+  const status = gatewayReply(page, "GetHallPassTime");
+  await page
+    .getByRole("dialog", { name: "Select hall pass location" })
+    .getByRole("button", { name: "Restroom" })
+    .click();
+  expect((await status).ok()).toBe(true);
+
+  await expect(page.getByRole("alert").filter({ hasText: "Last pass of the day" })).toBeVisible();
+  await expect(page.locator("#kioskOnHallPassContainer")).toBeVisible();
+  await expect(page.getByRole("button", { name: "End Hall Pass" })).toBeVisible();
+  await expect(page.locator("#kioskHallPassCount")).toHaveText("1/4");
+  await expect
+    .poll(() => playedSounds(page))
+    .toEqual([expect.stringMatching(/\/images\/kioskFailureAudio\.mp3$/)]);
+  await page.clock.runFor(5000);
+  await expect(page.locator("#kioskLogin")).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -342,13 +342,13 @@ describe("issuing and ending", () => {
       },
     ],
     [
-      "a warning",
+      "a warning, which still issued the pass",
       {
-        reply: { error: true, error_max: "1", error_message: "Heads up" },
-        banner: ["pageWarningMessage", "Heads up"],
+        reply: { error: true, error_max: "1", error_message: "Last pass of the day" },
+        banner: ["pageWarningMessage", "Last pass of the day"],
         sound: "failure",
         after: "page_signin",
-        count: "1/4",
+        count: "2/4",
       },
     ],
     [

@@ -57,8 +57,9 @@ export async function ToggleHallPass(): Promise<void> {
     playKioskFailureAudio();
     return;
   }
+  // A warning still issued or ended the pass: the screen shows it as it shows a success.
   if (newRecord === "0") hideOnPass();
-  else if (!warning) passIssued(reply, chosenLocation !== "");
+  else passIssued(reply, chosenLocation !== "");
   if (!warning) playKioskSuccessAudio();
   state.returnTimer.start(returnToScanScreen, RETURN_AFTER_PASS_MS);
 }
