@@ -9,6 +9,7 @@ import { median } from "./median";
 import { GATEWAY_ROUTE, openDashboard, reloadDashboard } from "./page";
 
 const RUNS = 5;
+const SCROLL_RUNS = 3;
 const HUGE_LOAD_TIMEOUT_MS = 120_000;
 const HUGE_LIST = 100_000;
 
@@ -41,28 +42,34 @@ function productOpening(page: Page): Promise<number> {
   })()`);
 }
 
+/** Page code: every row of the reply's lists as bare tables, built with createElement and textContent. */
+const BARE_TABLES = `((reply, tables) => {
+  const box = document.createElement("div");
+  for (const [list, cells] of tables) {
+    const table = document.createElement("table");
+    table.className = "dash-table";
+    const body = document.createElement("tbody");
+    for (const entry of reply[list]) {
+      const row = document.createElement("tr");
+      for (const field of cells) {
+        const cell = document.createElement("td");
+        cell.textContent = String(entry[field]);
+        row.appendChild(cell);
+      }
+      body.appendChild(row);
+    }
+    table.appendChild(body);
+    box.appendChild(table);
+  }
+  return box;
+})`;
+
 /** Builds every row of the same lists as plain tables on the dashboard; yields the time until they show. */
 function baselineOpening(page: Page, reply: ReplyBody): Promise<number> {
   return page.evaluate(
     `(async ([reply, tables]) => {
       const started = performance.now();
-      const box = document.createElement("div");
-      for (const [list, cells] of tables) {
-        const table = document.createElement("table");
-        table.className = "dash-table";
-        const body = document.createElement("tbody");
-        for (const entry of reply[list]) {
-          const row = document.createElement("tr");
-          for (const field of cells) {
-            const cell = document.createElement("td");
-            cell.textContent = String(entry[field]);
-            row.appendChild(cell);
-          }
-          body.appendChild(row);
-        }
-        table.appendChild(body);
-        box.appendChild(table);
-      }
+      const box = ${BARE_TABLES}(reply, tables);
       document.getElementById("page_scanresults").appendChild(box);
       await ${NEXT_FRAME};
       const took = performance.now() - started;
@@ -70,6 +77,96 @@ function baselineOpening(page: Page, reply: ReplyBody): Promise<number> {
       return took;
     })(${JSON.stringify([reply, BASELINE_TABLES])})`,
   );
+}
+
+const BARE_TABLES_ID = "bench-bare-tables";
+
+/** The same bare tables, left on the dashboard for a scroll (removeBaselineTables takes them away). */
+function placeBaselineTables(page: Page, reply: ReplyBody): Promise<void> {
+  return page.evaluate(
+    `(async ([reply, tables]) => {
+      const box = ${BARE_TABLES}(reply, tables);
+      box.id = "${BARE_TABLES_ID}";
+      document.getElementById("page_scanresults").appendChild(box);
+      for (let i = 0; i < 5; i++) await ${NEXT_FRAME};
+    })(${JSON.stringify([reply, BASELINE_TABLES])})`,
+  );
+}
+
+function removeBaselineTables(page: Page): Promise<void> {
+  return page.evaluate((id) => document.getElementById(id)?.remove(), BARE_TABLES_ID);
+}
+
+/** Frames that bring nothing new before the scroll counts as at its end. */
+const STILL_FRAMES = 5;
+
+/**
+ * Scrolls the page from its top a screenful per frame until its end stays put: every row is in.
+ * Yields the longest frame, in ms.
+ */
+function scrollToEnd(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    const scroller = document.scrollingElement;
+    scroller.scrollTop = 0;
+    await ${NEXT_FRAME};
+    let last = await new Promise(requestAnimationFrame);
+    let longest = 0;
+    let still = 0;
+    let height = scroller.scrollHeight;
+    while (still < ${STILL_FRAMES}) {
+      scroller.scrollTop += innerHeight;
+      const now = await new Promise(requestAnimationFrame);
+      longest = Math.max(longest, now - last);
+      last = now;
+      const atEnd = scroller.scrollTop + innerHeight >= scroller.scrollHeight - 1;
+      still = atEnd && scroller.scrollHeight === height ? still + 1 : 0;
+      height = scroller.scrollHeight;
+    }
+    return longest;
+  })()`);
+}
+
+export interface ScrollFigures {
+  /** Main-thread time of the scroll through the opened lists, and through the bare tables. */
+  product: number;
+  baseline: number;
+  /** The longest frame of each scroll. */
+  productFrame: number;
+  baselineFrame: number;
+}
+
+/** Main-thread time and the longest frame of one scroll to the end. */
+async function tracedScroll(page: Page): Promise<{ work: number; frame: number }> {
+  const browser = page.context().browser();
+  if (!browser) return { work: Number.NaN, frame: Number.NaN };
+  await browser.startTracing(page, { categories: ["toplevel"] });
+  const frame = await scrollToEnd(page);
+  return { work: mainThreadTasks(await browser.stopTracing()).total, frame };
+}
+
+/** Scrolls of the large reply's opened lists against bare prebuilt tables, alternating, medians. */
+async function scrollFigures(page: Page, reply: ReplyBody): Promise<ScrollFigures> {
+  const product: { work: number; frame: number }[] = [];
+  const baseline: { work: number; frame: number }[] = [];
+  for (let i = 0; i <= SCROLL_RUNS; i++) {
+    await reload(page);
+    await productOpening(page);
+    const opened = await tracedScroll(page);
+    await reload(page);
+    await placeBaselineTables(page, reply);
+    const plain = await tracedScroll(page);
+    await removeBaselineTables(page);
+    // The first round warms both up.
+    if (i === 0) continue;
+    product.push(opened);
+    baseline.push(plain);
+  }
+  return {
+    product: median(product.map((r) => r.work)),
+    baseline: median(baseline.map((r) => r.work)),
+    productFrame: median(product.map((r) => r.frame)),
+    baselineFrame: median(baseline.map((r) => r.frame)),
+  };
 }
 
 /** Loads the dashboard again and waits for the frame that shows it. */
@@ -94,8 +191,8 @@ function hugeReply(): ReplyBody {
   return huge;
 }
 
-/** The longest task of the page's main thread in a Chromium trace, in ms. */
-function longestTask(trace: Buffer): number {
+/** The page's main-thread tasks in a Chromium trace: their sum and the longest, in ms. */
+function mainThreadTasks(trace: Buffer): { total: number; longest: number } {
   const { traceEvents } = JSON.parse(trace.toString("utf8")) as {
     traceEvents: {
       name: string;
@@ -107,6 +204,7 @@ function longestTask(trace: Buffer): number {
     }[];
   };
   const main = traceEvents.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  let total = 0;
   let longest = 0;
   for (const e of traceEvents) {
     if (
@@ -114,10 +212,12 @@ function longestTask(trace: Buffer): number {
       e.ph === "X" &&
       e.pid === main?.pid &&
       e.tid === main?.tid
-    )
+    ) {
+      total += (e.dur ?? 0) / 1000;
       longest = Math.max(longest, (e.dur ?? 0) / 1000);
+    }
   }
-  return longest;
+  return { total, longest };
 }
 
 /** From the tap that loads the reply until every section has opened and shown. */
@@ -133,7 +233,7 @@ async function longestTaskWhileOpening(page: Page): Promise<number> {
     }
     for (let i = 0; i < 10; i++) await ${NEXT_FRAME};
   })()`);
-  return longestTask(await browser.stopTracing());
+  return mainThreadTasks(await browser.stopTracing()).longest;
 }
 
 export interface ListFigures {
@@ -142,6 +242,7 @@ export interface ListFigures {
   baseline: number;
   /** The longest main-thread task with 100,000 entries in every list. */
   longestTask: number;
+  scroll: ScrollFigures;
 }
 
 /** A local server for the reply of 100,000 entries per list: it arrives over a socket, as a real one does. */
@@ -174,6 +275,7 @@ export async function benchLists(page: Page, baseURL: string): Promise<ListFigur
     product.push(opened);
     baseline.push(plain);
   }
+  const scroll = await scrollFigures(page, large);
   await page.unroute(GATEWAY_ROUTE);
 
   const huge = await serveReply(JSON.stringify(hugeReply()));
@@ -183,7 +285,7 @@ export async function benchLists(page: Page, baseURL: string): Promise<ListFigur
   });
   try {
     const longestTask = await longestTaskWhileOpening(page);
-    return { opening: median(product), baseline: median(baseline), longestTask };
+    return { opening: median(product), baseline: median(baseline), longestTask, scroll };
   } finally {
     huge.close();
     await page.unroute(GATEWAY_ROUTE);

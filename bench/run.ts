@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/chromium";
 import { benchBadge } from "./badge";
@@ -14,6 +14,7 @@ import { benchDashboard } from "./dashboard";
 import { benchHallPass } from "./hallpass";
 import { benchKiosk } from "./kiosk";
 import { benchLists } from "./lists";
+import { benchStartup, writeEmptyPage } from "./startup";
 import { benchStore } from "./store";
 
 const PORT = Number(process.env.BENCH_PORT || 8282);
@@ -23,10 +24,13 @@ const INITIAL_BUDGET_KB = 60;
 const DASHBOARD_BUDGET_MS = 50;
 const OPENING_RATIO_BUDGET = 1.0;
 const LONGEST_TASK_BUDGET_MS = 50;
+const SCROLL_RATIO_BUDGET = 1.2;
+const FRAME_BUDGET_MS = 33;
 const BADGE_BUDGET_MS = 1000;
 const STORE_OPEN_BUDGET_MS = 100;
 const STORE_KEYSTROKE_BUDGET_MS = 16;
 const REPORTING_BUDGET_KB = 30;
+const STARTUP_BUDGET_MS = 10;
 
 const failures: string[] = [];
 
@@ -138,14 +142,31 @@ async function internetCheckThroughput(): Promise<void> {
   if (failed > 0) failures.push("InternetCheck failures under load");
 }
 
-/** A fresh Chromium page the size of a phone, closed after use. */
-async function inPhone(use: (page: Page) => Promise<void>): Promise<void> {
+/** A fresh Chromium, closed after use. */
+async function inBrowser(use: (browser: Browser) => Promise<void>): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await use(await browser.newPage({ viewport: { width: 390, height: 844 } }));
+    await use(browser);
   } finally {
     await browser.close();
   }
+}
+
+/** A fresh Chromium page the size of a phone, closed after use. */
+function inPhone(use: (page: Page) => Promise<void>): Promise<void> {
+  return inBrowser(async (browser) => use(await browser.newPage({ viewport: { width: 390, height: 844 } })));
+}
+
+async function startup(): Promise<void> {
+  await inBrowser(async (browser) => {
+    const { app, empty } = await benchStartup(browser, BASE);
+    const beyond = app - empty;
+    console.log(
+      `first screen after the delay ${app.toFixed(1)} ms, empty page ${empty.toFixed(1)} ms  (${beyond >= 0 ? "+" : ""}${beyond.toFixed(1)} ms, budget +${STARTUP_BUDGET_MS} ms; was +35 ms)`,
+    );
+    if (beyond > STARTUP_BUDGET_MS)
+      failures.push("first screen later than an empty page's by more than the budget");
+  });
 }
 
 async function dashboardBuild(): Promise<void> {
@@ -165,7 +186,7 @@ async function dashboardBuild(): Promise<void> {
 
 async function listOpening(): Promise<void> {
   await inPhone(async (page) => {
-    const { opening, baseline, longestTask } = await benchLists(page, BASE);
+    const { opening, baseline, longestTask, scroll } = await benchLists(page, BASE);
     const ratio = opening / baseline;
     console.log(
       `lists opened, large reply    ${opening.toFixed(1)} ms, plain tables ${baseline.toFixed(1)} ms  (x${ratio.toFixed(2)}, budget x${OPENING_RATIO_BUDGET.toFixed(1)})`,
@@ -173,7 +194,16 @@ async function listOpening(): Promise<void> {
     console.log(
       `longest task, 100,000 each   ${longestTask.toFixed(1)} ms while loading and opening  (budget ${LONGEST_TASK_BUDGET_MS} ms)`,
     );
+    const scrollRatio = scroll.product / scroll.baseline;
+    console.log(
+      `lists scrolled to the end    ${scroll.product.toFixed(0)} ms main thread, bare tables ${scroll.baseline.toFixed(0)} ms  (x${scrollRatio.toFixed(2)}, budget x${SCROLL_RATIO_BUDGET.toFixed(1)})`,
+    );
+    console.log(
+      `longest frame of the scroll  ${scroll.productFrame.toFixed(1)} ms, bare tables ${scroll.baselineFrame.toFixed(1)} ms  (budget ${FRAME_BUDGET_MS} ms)`,
+    );
     if (ratio > OPENING_RATIO_BUDGET) failures.push("list opening slower than plain tables");
+    if (scrollRatio > SCROLL_RATIO_BUDGET) failures.push("scrolling the lists slower than bare tables");
+    if (scroll.productFrame > FRAME_BUDGET_MS) failures.push("a frame over budget while scrolling the lists");
     if (longestTask > LONGEST_TASK_BUDGET_MS)
       failures.push("a task over budget with 100,000 entries per list");
   });
@@ -235,19 +265,32 @@ async function kioskDay(): Promise<void> {
   });
 }
 
+/** The figures measured against the running gateway, by the name that picks them. */
+const GATEWAY_FIGURES: Record<string, () => Promise<void>> = {
+  startup,
+  throughput: internetCheckThroughput,
+  dashboard: dashboardBuild,
+  lists: listOpening,
+  badge: badgeOpening,
+  store: storeFigures,
+  hallpass: hallPassLeftovers,
+  kiosk: kioskDay,
+};
+
+/** `npm run bench -- lists kiosk` measures only those figures (and the sizes, which cost nothing). */
 async function main(): Promise<void> {
+  const picked = process.argv.slice(2);
+  const unknown = picked.filter((name) => !(name in GATEWAY_FIGURES));
+  if (unknown.length > 0) throw new Error(`no figure named ${unknown.join(", ")}`);
   await reportingChunk();
   await buildClient();
+  writeEmptyPage(OUT_DIR);
   transferSizes();
   const gateway = await startGateway();
   try {
-    await internetCheckThroughput();
-    await dashboardBuild();
-    await listOpening();
-    await badgeOpening();
-    await storeFigures();
-    await hallPassLeftovers();
-    await kioskDay();
+    for (const [name, figure] of Object.entries(GATEWAY_FIGURES)) {
+      if (picked.length === 0 || picked.includes(name)) await figure();
+    }
   } finally {
     gateway.kill();
   }

@@ -30,6 +30,18 @@ describe("first-screen decision", () => {
     expect(read("FromGoogle")).toBe("0");
   });
 
+  it("counts the 2 s from launch, so a slow start-up does not put the first screen off", async () => {
+    const app = await testApp({ start: false });
+    // Loading the scripts and opening storage took 600 ms of the page's life.
+    await settle(600);
+    await startApp();
+    await settle(1399);
+    expect(app.gateway.sent("InternetCheck")).toHaveLength(0);
+    await settle(1);
+    expect(app.gateway.sent("InternetCheck")).toHaveLength(1);
+    expect(isShown("page_signin")).toBe(true);
+  });
+
   it("sends the stored school with the check", async () => {
     const app = await testApp({ stored: { SchoolID: "42" } });
     await settle(2000);

@@ -14,8 +14,17 @@ import { Timeout } from "../ui/timeout";
 import { AndroidBackButton, onResume } from "./lifecycle";
 import { startpage } from "./startpage";
 
-/** The header shows alone this long before the first screen is decided. */
+/**
+ * The header shows alone this long after launch before the first screen is decided. It counts from
+ * the start of the page's navigation, so loading the scripts and the start-up steps happen inside it
+ * instead of putting the first screen off.
+ */
 export const START_DELAY_MS = 2000;
+
+/** What is left of the start delay, in ms. */
+function startDelayLeft(): number {
+  return Math.max(0, START_DELAY_MS - performance.now());
+}
 
 const firstScreen = new Timeout();
 
@@ -44,7 +53,7 @@ function pageReady(): void {
   if (device.name === "android") device.statusBar.setBackgroundColour(PRIMARY_COLOUR);
   loadDeviceRecord();
   writeVersionLabels();
-  firstScreen.start(() => void startpage().finally(reportErrorsWhenIdle), START_DELAY_MS);
+  firstScreen.start(() => void startpage().finally(reportErrorsWhenIdle), startDelayLeft());
   // A URL that opens the app with a sign-in or a migration decides the first screen itself: its
   // outcome (the dashboard, or the error screen) must not be replaced by the start-up decision.
   device.urlScheme.onOpen((url) => {
