@@ -14,6 +14,7 @@ import { DEV_CLIENT_KEY } from "../build/settings";
 import { createApp, type AppOptions } from "./app";
 import { ShiftedClock, systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
+import { capConnections } from "./http/connections";
 import { clientErrorAnswer } from "./http/respond";
 import { AttemptLimiter } from "./limits/attempts";
 import { closeSchoolStores } from "./model/catalogue";
@@ -52,8 +53,10 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** A connection that sends nothing for this long is closed. */
   idleTimeoutMs: number;
-  /** Connections past this many are refused at once. */
+  /** Past this many connections a new one takes the place of the slowest, or is refused. */
   maxConnections: number;
+  /** The same for the connections of one client address. */
+  maxConnectionsPerAddress: number;
 }
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
@@ -62,6 +65,7 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   idleTimeoutMs: 10_000,
   maxConnections: 1_000,
+  maxConnectionsPerAddress: 50,
 };
 
 export interface RunningServer {
@@ -105,7 +109,7 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
     },
     createApp(app),
   );
-  server.maxConnections = limits.maxConnections;
+  capConnections(server, limits);
   // A request that cannot be read is answered with the headers every answer carries.
   server.on("clientError", (err: NodeJS.ErrnoException, socket) => {
     if (socket.writable && err.code !== "ECONNRESET") socket.end(clientErrorAnswer(err.code));

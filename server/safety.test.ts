@@ -451,6 +451,7 @@ describe("slow, idle and too many connections", () => {
     keepAliveTimeoutMs: 300,
     idleTimeoutMs: 1000,
     maxConnections: 5,
+    maxConnectionsPerAddress: 5,
   };
   beforeAll(async () => {
     slow = await startTestGateway({ limits: LIMITS });
@@ -481,23 +482,24 @@ describe("slow, idle and too many connections", () => {
     vi.restoreAllMocks();
   });
 
-  it("refuses connections over the cap at once, and serves again once they are gone", async () => {
-    const idle = await Promise.all(
-      Array.from(
-        { length: LIMITS.maxConnections },
-        () =>
-          new Promise<net.Socket>((resolve) => {
-            const socket = net.connect(slow.port, "localhost", () => resolve(socket));
-            socket.on("error", () => {});
-          }),
-      ),
-    );
+  it("over the cap, closes the connection that has waited longest to make room for a new one", async () => {
+    const closed: number[] = [];
+    const idle: net.Socket[] = [];
+    for (let i = 0; i < LIMITS.maxConnections; i++) {
+      idle.push(
+        await new Promise<net.Socket>((resolve) => {
+          const socket = net.connect(slow.port, "localhost", () => resolve(socket));
+          socket.on("error", () => {});
+          socket.on("close", () => closed.push(i));
+        }),
+      );
+      await new Promise((r) => setTimeout(r, 10));
+    }
     const started = Date.now();
-    expect(await heldFor("")).toBeLessThan(LIMITS.headersTimeoutMs);
-    expect(Date.now() - started).toBeLessThan(LIMITS.headersTimeoutMs);
-    for (const socket of idle) socket.destroy();
-    await new Promise((r) => setTimeout(r, 50));
     expect(await slow.command({ TODO: "InternetCheck" })).toEqual({ message: "Connected" });
+    expect(Date.now() - started).toBeLessThan(LIMITS.headersTimeoutMs);
+    await vi.waitFor(() => expect(closed).toEqual([0]));
+    for (const socket of idle) socket.destroy();
   });
 
   it("logs a client that leaves mid-body in one line, without a stack trace", async () => {

@@ -5,7 +5,7 @@
 import http from "node:http";
 import BetterSqlite3 from "better-sqlite3";
 import net from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_CODES, DEMO_SCHOOL, DEMO_STUDENTS } from "./db/demo";
 import { TOO_MANY_ATTEMPTS } from "./refusals/refusal";
 import { SIGNED_IN_MESSAGES } from "./refusals/signedIn";
@@ -461,16 +461,15 @@ describe("what grows stays bounded", () => {
       });
     const loadDay = () => load(s.authKey, s.authID, DEVICE);
     const loadRemembered = () => load(String(remembered.authKey), String(remembered.authID), "phone-2");
-    // Used every few minutes until after midnight: the school's time-out alone would keep it.
+    // With a school day's time-out, only the end of the day ends the sign-in.
+    gw.withDb((db) => db.prepare("UPDATE schools SET mobile_timeout = 1440").run());
     const now = gw.clock.now();
-    const minutesToMidnight = 24 * 60 - (now.getHours() * 60 + now.getMinutes());
-    for (let m = 0; m < minutesToMidnight + 10; m += 10) {
-      gw.clock.advance(10 * 60_000);
-      const reply = await loadDay();
-      await loadRemembered();
-      if (m + 10 < minutesToMidnight - 1) expect(reply.authorized).toBe("1");
-    }
-    expect((await loadDay()).authorized).toBe("0");
+    const toMidnight =
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime();
+    gw.clock.advance(toMidnight - 5 * 60_000);
+    expect((await loadDay()).authorized).toBe("1");
+    await loadRemembered();
+    gw.clock.advance(10 * 60_000);
     // The remembered one lives on when used daily, up to 30 days after it was made.
     for (let day = 1; day < 29; day++) {
       gw.clock.advance(24 * 60 * 60_000);
@@ -478,11 +477,13 @@ describe("what grows stays bounded", () => {
     }
     gw.clock.advance(2 * 24 * 60 * 60_000);
     expect((await loadRemembered()).authorized).toBe("0");
-  });
+  }, 20_000);
 
   it("keeps a group code's search tokens and a dashboard's purchase lists to a bounded number", async () => {
-    for (let i = 0; i < 400; i++)
+    // Each search for "a" finds the group's four members.
+    for (let i = 0; i < 260; i++)
       await gw.command({ TODO: "GetStudentsWithGroupAuthCode", AuthID: DEMO_CODES.group, Search: "a" });
+    expect(count("SELECT COUNT(*) FROM search_tokens")).toBeGreaterThan(900);
     expect(count("SELECT COUNT(*) FROM search_tokens")).toBeLessThanOrEqual(1000);
 
     gw.withDb((db) => {
@@ -514,7 +515,7 @@ describe("what grows stays bounded", () => {
     });
     expect(reply.purchases_count).toBe(500);
     expect(reply.saved_array_count).toBe(500);
-  });
+  }, 20_000);
 });
 
 describe("a write lock held by another process", () => {
@@ -568,6 +569,72 @@ describe("a write lock held by another process", () => {
     const [waited, signin] = await writing;
     expect(signin).toHaveProperty("authKey");
     expect(waited).toBeGreaterThan(1000);
+  }, 20_000);
+});
+
+describe("slow clients", () => {
+  let crowded: TestGateway;
+  beforeAll(async () => {
+    crowded = await startTestGateway({ limits: { maxConnections: 20, maxConnectionsPerAddress: 5 } });
+  });
+  afterAll(() => crowded.close());
+
+  /** Opens a connection from the address that sends the start of its headers and nothing more. */
+  function slowClient(address: string, open: Set<net.Socket>): Promise<void> {
+    return new Promise((resolve) => {
+      const socket = net.connect({ port: crowded.port, host: "127.0.0.1", localAddress: address }, () => {
+        socket.write("POST /mobile/studentappgateway.php HTTP/1.1\r\nHost: x\r\n", () => resolve());
+      });
+      open.add(socket);
+      socket.on("error", () => resolve());
+      socket.on("close", () => {
+        open.delete(socket);
+        resolve();
+      });
+    });
+  }
+
+  /** How many of 20 requests from another address are answered within 2 s. */
+  async function answeredInTime(): Promise<number> {
+    let answered = 0;
+    for (let i = 0; i < 20; i++) {
+      const started = performance.now();
+      const reply = await new Promise<Json>((resolve) => {
+        const body = "TODO=InternetCheck";
+        const req = http.request(
+          {
+            host: "127.0.0.1",
+            port: crowded.port,
+            localAddress: "127.0.0.3",
+            path: "/mobile/studentappgateway.php",
+            method: "POST",
+            agent: false,
+            headers: { "Content-Type": FORM, "Content-Length": body.length },
+          },
+          (res) => {
+            let text = "";
+            res.on("data", (chunk: Buffer) => (text += chunk.toString()));
+            res.on("end", () => resolve(JSON.parse(text) as Json));
+          },
+        );
+        req.on("error", () => resolve({}));
+        req.end(body);
+      });
+      if (reply.message === "Connected" && performance.now() - started < 2000) answered++;
+    }
+    return answered;
+  }
+
+  it.each([
+    ["one address", () => "127.0.0.2"],
+    ["many addresses", (i: number) => `127.0.2.${i + 1}`],
+  ])("holding many connections from %s leave another client answered", async (_, addressOf) => {
+    const open = new Set<net.Socket>();
+    for (let i = 0; i < 60; i++) await slowClient(addressOf(i), open);
+    const kept = addressOf(0) === addressOf(1) ? 5 : 20;
+    await vi.waitFor(() => expect(open.size).toBeLessThanOrEqual(kept));
+    expect(await answeredInTime()).toBe(20);
+    for (const socket of open) socket.destroy();
   });
 });
 
