@@ -11,6 +11,7 @@ import { build } from "vite";
 import { chromiumPath } from "../e2e/chromium";
 import { benchBadge } from "./badge";
 import { benchDashboard } from "./dashboard";
+import { guardFigures } from "./guards";
 import { benchHallPass } from "./hallpass";
 import { benchKiosk } from "./kiosk";
 import { benchLists } from "./lists";
@@ -275,6 +276,8 @@ const GATEWAY_FIGURES: Record<string, () => Promise<void>> = {
   store: storeFigures,
   hallpass: hallPassLeftovers,
   kiosk: kioskDay,
+  // Last: its guesses spend the bench gateway's attempt budgets.
+  guards: async () => void failures.push(...(await guardFigures(PORT))),
 };
 
 /** `npm run bench -- lists kiosk` measures only those figures (and the sizes, which cost nothing). */
