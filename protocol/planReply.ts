@@ -7,7 +7,8 @@ export interface PlanDayReply {
   pointTotal: Num;
   dailyStatus: string;
   planGoalLength: Num;
-  occurNums: Num[];
+  /** The class period of each check-in; null for one outside the class periods. */
+  occurNums: (Num | null)[];
   /** The class names by check-in, or "" when the school names none. */
   classLabels: string[] | "";
   checkinTotals: Num[];

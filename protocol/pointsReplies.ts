@@ -27,7 +27,6 @@ export interface PointDetailsReply {
 }
 
 export interface Comment {
-  id: Num;
   Day: string;
   Hour: string;
   Points: Num;

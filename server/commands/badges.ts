@@ -6,7 +6,7 @@ import type { CommandTable, Handler } from "./context";
 import { signedInStudent } from "./signedIn";
 
 /** Only the signed-in device of the student may clear that student's counters. */
-export const UpdateBadges: Handler = (ctx) => {
+export const UpdateBadges: Handler<"UpdateBadges"> = (ctx) => {
   const section = ctx.fields.text("Type");
   if (!isBadgeSection(section)) throw new Refusal(DASHBOARD_MESSAGES.unknownSection);
   const student = signedInStudent(ctx, "UserID");
@@ -15,4 +15,4 @@ export const UpdateBadges: Handler = (ctx) => {
   return { Badges: badgeCounts(ctx.db, student.id) };
 };
 
-export const commands: CommandTable = { UpdateBadges };
+export const commands = { UpdateBadges } satisfies CommandTable;

@@ -21,7 +21,7 @@ import { signedInStudent } from "./signedIn";
 /** The longest comment a check-in keeps. */
 export const NOTE_MAX_LENGTH = 500;
 
-function schoolOf(ctx: CommandContext, schoolId: number, field: string): School {
+function schoolOf<F extends string>(ctx: CommandContext<F>, schoolId: number, field: F): School {
   const school = schoolById(ctx.db, schoolId);
   // The school the client names must be the student's own.
   if (!school || ctx.fields.id(field) !== school.id || !school.sel_enabled)
@@ -29,14 +29,14 @@ function schoolOf(ctx: CommandContext, schoolId: number, field: string): School 
   return school;
 }
 
-export const UpdateSELStudentTimeAvailable: Handler = (ctx) => {
+export const UpdateSELStudentTimeAvailable: Handler<"UpdateSELStudentTimeAvailable"> = (ctx) => {
   const student = signedInStudent(ctx, "StudentID");
   const school = schoolOf(ctx, student.school_id, "SchoolID");
   const availability = checkinAvailability(ctx.db, school, student.id, ctx.now);
   return { selStudentButtonClass: availability.buttonClass, selAvailableText: availability.text };
 };
 
-export const SubmitNewSEL: Handler = (ctx) => {
+export const SubmitNewSEL: Handler<"SubmitNewSEL"> = (ctx) => {
   const { db, fields, now } = ctx;
   const student = signedInStudent(ctx, "StudentID");
   if (fields.id("IssuerID") !== student.id) throw new Refusal(CHECKIN_MESSAGES.ownName);
@@ -65,4 +65,4 @@ export const SubmitNewSEL: Handler = (ctx) => {
   };
 };
 
-export const commands: CommandTable = { UpdateSELStudentTimeAvailable, SubmitNewSEL };
+export const commands = { UpdateSELStudentTimeAvailable, SubmitNewSEL } satisfies CommandTable;

@@ -1,6 +1,6 @@
 import type { CommandTable, Handler } from "./context";
 
 /** Answers the client's start-up check; `SchoolID` and `From` are accepted and need nothing. */
-export const InternetCheck: Handler = () => ({ message: "Connected" });
+export const InternetCheck: Handler<"InternetCheck"> = () => ({ message: "Connected" });
 
-export const commands: CommandTable = { InternetCheck };
+export const commands = { InternetCheck } satisfies CommandTable;

@@ -23,7 +23,7 @@ import { deviceKeyOf } from "./devices";
  * device's sign-in identifier. A badge scan carries none and always gets the limited answer, and
  * only a scanning station with its key may make one.
  */
-export const StudentBalanceCheck: Handler = (ctx) => {
+export const StudentBalanceCheck: Handler<"StudentBalanceCheck"> = (ctx) => {
   const { db, fields } = ctx;
   const badgeScan = fields.flag("BadgeScan");
   if (!badgeScan && fields.raw("PrivateUpload") !== ctx.clientKey)
@@ -146,4 +146,4 @@ function dashboardReply(
   };
 }
 
-export const commands: CommandTable = { StudentBalanceCheck };
+export const commands = { StudentBalanceCheck } satisfies CommandTable;

@@ -6,7 +6,11 @@ import { DEVICE_MESSAGES } from "../refusals/devices";
 import { FailedAttempt } from "../refusals/refusal";
 import type { CommandContext } from "./context";
 
-export function deviceKeyOf(ctx: CommandContext, kind: DeviceKind, schoolId: number | undefined): DeviceKey {
+export function deviceKeyOf(
+  ctx: CommandContext<"DeviceKey">,
+  kind: DeviceKind,
+  schoolId: number | undefined,
+): DeviceKey {
   const key = liveDeviceKey(ctx.db, ctx.fields.raw("DeviceKey"), kind);
   if (!key || key.school_id !== schoolId) throw new FailedAttempt(DEVICE_MESSAGES[kind]);
   return key;

@@ -21,7 +21,7 @@ import { requireSchoolYear, signedInStudent } from "./registrationChecks";
  * Whether the student may register for events or raffles. An unknown school or student is simply
  * not allowed.
  */
-export const CheckStudentPermission: Handler = (ctx) => {
+export const CheckStudentPermission: Handler<"CheckStudentPermission"> = (ctx) => {
   const { db, fields } = ctx;
   const resource = fields.text("Resource");
   if (!isResource(resource)) throw new Refusal(REGISTRATION_MESSAGES.unknownResource);
@@ -49,7 +49,7 @@ export function requireEarned(
 }
 
 /** Registers the student once for an event that is open, not full, and whose rule they meet. */
-export const RegisterStudentEvent: Handler = (ctx) => {
+export const RegisterStudentEvent: Handler<"RegisterStudentEvent"> = (ctx) => {
   const { db, fields, now } = ctx;
   const student = signedInStudent(ctx);
   const school = schoolById(db, student.school_id);
@@ -77,4 +77,4 @@ export const RegisterStudentEvent: Handler = (ctx) => {
   return { message: `You are registered for ${event.name}.`, newBalance: balanceOf(db, student.id) };
 };
 
-export const commands: CommandTable = { CheckStudentPermission, RegisterStudentEvent };
+export const commands = { CheckStudentPermission, RegisterStudentEvent } satisfies CommandTable;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { Database } from "better-sqlite3";
+import type { Command } from "../../protocol/commands";
 import { beforeEach, describe, expect, it } from "vitest";
 import { sqlDateTime } from "../clock";
 import { DEMO_STUDENTS, type DemoStudentKey } from "../db/demo";
@@ -43,7 +44,7 @@ function signedIn(key: DemoStudentKey): Record<string, string> {
   return { AuthID: authID, deviceGuid: authKey, DeviceID: DEVICE };
 }
 
-function command(todo: string, fields: Record<string, string>, secondsLater = 0) {
+function command(todo: Command, fields: Record<string, string>, secondsLater = 0) {
   gateway.now = new Date(SEEDED.getTime() + secondsLater * 1000);
   return gateway.run(todo, fields);
 }

@@ -58,10 +58,10 @@ export function passDuration(pass: Pick<PassRow, "out_at" | "in_at">): string {
 }
 
 /** The signed-in student the request names, or undefined when the device cannot prove the sign-in. */
-function signedInStudent(
-  ctx: CommandContext,
-  studentField: string,
-  schoolField: string,
+function signedInStudent<F extends string>(
+  ctx: CommandContext<F | "AuthID" | "deviceGuid" | "DeviceID">,
+  studentField: F,
+  schoolField: F,
 ): Student | undefined {
   const { db, fields } = ctx;
   const studentId = fields.id(studentField);
@@ -99,11 +99,11 @@ const NOT_ON_PASS: Omit<HallPassTimeReply, "locationsEnabled"> = {
 };
 
 /** A kiosk proves its key: it may read the pass of the student it looked up a moment ago. */
-function kioskStudent(ctx: CommandContext): Student {
+function kioskStudent(ctx: CommandContext<"Receiver" | "SchoolID" | "DeviceKey">): Student {
   return lookedUpStudent(ctx, kioskKey(ctx), ctx.fields.id("Receiver"));
 }
 
-export const GetHallPassTime: Handler = (ctx): HallPassTimeReply => {
+export const GetHallPassTime: Handler<"GetHallPassTime"> = (ctx): HallPassTimeReply => {
   const student = ctx.fields.flag("FromKiosk")
     ? kioskStudent(ctx)
     : signedInStudent(ctx, "Receiver", "SchoolID");
@@ -129,7 +129,7 @@ function countText(count: number, limit?: number): string {
   return `${used} Hall ${count === 1 && limit === undefined ? "Pass" : "Passes"}`;
 }
 
-export const GetHPsStudent: Handler = (ctx): HallPassCountReply => {
+export const GetHPsStudent: Handler<"GetHPsStudent"> = (ctx): HallPassCountReply => {
   const student = signedInStudent(ctx, "StudentID", "SubOrgID");
   if (!student) return { hideHallPass: "1", noLimit: "1", countNoLimit: "", countString: "" };
   const settings = settingsOf(ctx, student.school_id);
@@ -145,7 +145,7 @@ export const GetHPsStudent: Handler = (ctx): HallPassCountReply => {
 
 // The past list is the same with or without `History`, so the two replies of a tap on the count
 // bubble agree whichever lands last.
-export const GetStudentHPsAll: Handler = (ctx): HallPassListsReply => {
+export const GetStudentHPsAll: Handler<"GetStudentHPsAll"> = (ctx): HallPassListsReply => {
   const student = signedInStudent(ctx, "StudentID", "SubOrgID");
   if (!student) {
     return {
@@ -186,7 +186,7 @@ function twelveHour(time: string): string {
   return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(m)} ${h < 12 ? "am" : "pm"}`;
 }
 
-export const CheckHallPassQuietTime: Handler = (ctx): QuietTimeReply => {
+export const CheckHallPassQuietTime: Handler<"CheckHallPassQuietTime"> = (ctx): QuietTimeReply => {
   const schoolId = ctx.fields.id("SubOrgID");
   const localTime = ctx.fields.text("LocalTime");
   if (schoolId === undefined) throw new Refusal(HALL_PASS_MESSAGES.noSchool);
@@ -204,9 +204,9 @@ export const CheckHallPassQuietTime: Handler = (ctx): QuietTimeReply => {
   };
 };
 
-export const commands: CommandTable = {
+export const commands = {
   GetHallPassTime,
   GetHPsStudent,
   GetStudentHPsAll,
   CheckHallPassQuietTime,
-};
+} satisfies CommandTable;

@@ -7,7 +7,7 @@
 //   attempt budgets that gateway.ts hands to each command; clock.ts is the gateway's time.
 //
 // Adding a subsystem: write commands/<subsystem>.ts with its handlers and
-//   export const commands: CommandTable = { GetHallPasses, ... };
+//   export const commands = { GetHallPasses, ... } satisfies CommandTable;
 // then add one line to COMMAND_TABLES below. Its queries go into model/<subject>.ts (no SQL in
 // commands/), its refusal messages into refusals/<subsystem>.ts. Test handlers directly with
 // commands/testing.ts (a seeded in-memory database); HTTP tests are for the envelope only.
@@ -36,7 +36,8 @@ import { errorReply, FailedAttempt, Refusal, TOO_MANY_ATTEMPTS } from "../refusa
 import { commands as badges } from "./badges";
 import { commands as checkin } from "./checkin";
 import { commands as connection } from "./connection";
-import type { CommandContext, CommandTable, Handler, Reply } from "./context";
+import type { Command } from "../../protocol/commands";
+import type { AnyHandler, CommandContext } from "./context";
 import { commands as dashboard } from "./dashboard";
 import { commands as events } from "./events";
 import { commands as hallpasses } from "./hallpasses";
@@ -50,7 +51,7 @@ import { commands as stores } from "./stores";
 import { commands as sso } from "./sso";
 
 // One subsystem a line, so that subsystems added side by side merge cleanly.
-const COMMAND_TABLES: readonly CommandTable[] = [
+const COMMAND_TABLES = [
   badges, // UpdateBadges
   connection, // InternetCheck
   dashboard, // StudentBalanceCheck
@@ -64,12 +65,17 @@ const COMMAND_TABLES: readonly CommandTable[] = [
   checkin, // UpdateSELStudentTimeAvailable, SubmitNewSEL
   stores, // ShowSchoolStore, FindTeachersCats, favourites, IsSchoolStoreOpen, PurchaseItemByStudent
   sso, // GetUser, CheckGoogleAuth, StudentAppMigrateData
-];
+] as const;
 
-function merge(tables: readonly CommandTable[]): ReadonlyMap<string, Handler> {
-  const merged = new Map<string, Handler>();
+// Every command of the map has its handler: a command no subsystem answers fails to compile here.
+type NamesIn<Tables extends readonly object[]> = { [K in keyof Tables]: keyof Tables[K] }[number];
+type Unanswered<C extends never> = C;
+type _EveryCommandAnswered = Unanswered<Exclude<Command, NamesIn<typeof COMMAND_TABLES>>>;
+
+function merge(tables: readonly object[]): ReadonlyMap<string, AnyHandler> {
+  const merged = new Map<string, AnyHandler>();
   for (const table of tables) {
-    for (const [name, handler] of Object.entries(table)) {
+    for (const [name, handler] of Object.entries(table as Record<string, AnyHandler>)) {
       if (merged.has(name)) throw new Error(`Two subsystems answer ${name}`);
       merged.set(name, handler);
     }
@@ -82,7 +88,7 @@ const HANDLERS = merge(COMMAND_TABLES);
 export interface CommandResult {
   /** 200, or 429 once the client's address has spent its failed attempts. */
   status: 200 | 429;
-  reply: Reply;
+  reply: object;
 }
 
 /** Commands that only read (but for a sign-in's last-use touch). */
@@ -111,7 +117,7 @@ export class DatabaseBusy extends Error {
  * Runs one command in its own transaction; refusals and failures come back as error replies. Throws
  * DatabaseBusy when the write lock is held elsewhere.
  */
-export function runCommand(todo: string, ctx: CommandContext): CommandResult {
+export function runCommand(todo: string, ctx: CommandContext<string>): CommandResult {
   const handler = HANDLERS.get(todo);
   if (!handler) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.unknownCommand) };
   try {
@@ -140,7 +146,7 @@ const RETRY_MS = [5, 10, 20, 50, 100];
 /** Runs the command, trying again while another process holds the write lock; each try gets a fresh context. */
 export async function runCommandWhenFree(
   todo: string,
-  contextNow: () => CommandContext,
+  contextNow: () => CommandContext<string>,
   waitMs = LOCK_WAIT_MS,
 ): Promise<CommandResult> {
   const started = Date.now();

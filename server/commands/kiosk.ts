@@ -59,7 +59,7 @@ function twelveHour(time: string): string {
   return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(m)} ${h < 12 ? "am" : "pm"}`;
 }
 
-export const KioskBadgeScan: Handler = (ctx) => {
+export const KioskBadgeScan: Handler<"KioskBadgeScan"> = (ctx) => {
   const { db, fields } = ctx;
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const key = deviceKeyOf(ctx, "kiosk", school?.id);
@@ -81,7 +81,7 @@ export const KioskBadgeScan: Handler = (ctx) => {
     hallPassLocations: kioskLocations(db, school.id).map((l) => ({
       _ID: l.id,
       _Name: l.name,
-      _Active: l.active,
+      _Active: l.active ? 1 : 0,
       _LocationGrades: l.grades,
     })),
     schoolID: String(school.id),
@@ -99,18 +99,21 @@ export function lookedUpStudent(ctx: CommandContext, key: DeviceKey, studentId: 
 }
 
 /** The kiosk's key, for the school the request names. */
-export function kioskKey(ctx: CommandContext): DeviceKey {
+export function kioskKey(ctx: CommandContext<"SchoolID" | "DeviceKey">): DeviceKey {
   return deviceKeyOf(ctx, "kiosk", ctx.fields.id("SchoolID"));
 }
 
-function kioskSchool(ctx: CommandContext): { key: DeviceKey; settings: KioskSettings } {
+function kioskSchool(ctx: CommandContext<"SchoolID" | "DeviceKey">): {
+  key: DeviceKey;
+  settings: KioskSettings;
+} {
   const key = kioskKey(ctx);
   const settings = kioskSettings(ctx.db, key.school_id);
   if (!settings) throw new Refusal(KIOSK_MESSAGES.noSchool);
   return { key, settings };
 }
 
-export const AlterTrackUserRecord: Handler = (ctx) => {
+export const AlterTrackUserRecord: Handler<"AlterTrackUserRecord"> = (ctx) => {
   const { db, fields, now } = ctx;
   const { key, settings } = kioskSchool(ctx);
   const schoolId = key.school_id;
@@ -184,7 +187,7 @@ export const AlterTrackUserRecord: Handler = (ctx) => {
 
 /** The location asked for: none without locations; otherwise an active one open to the student's grade, always named. */
 function chosenLocation(
-  ctx: CommandContext,
+  ctx: CommandContext<"HPLocation">,
   schoolId: number,
   settings: KioskSettings,
   student: Student,
@@ -200,4 +203,4 @@ function chosenLocation(
   return location;
 }
 
-export const commands: CommandTable = { KioskBadgeScan, AlterTrackUserRecord };
+export const commands = { KioskBadgeScan, AlterTrackUserRecord } satisfies CommandTable;

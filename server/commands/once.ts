@@ -3,7 +3,7 @@
 // transaction; a repeat of the id gets that answer and spends nothing more. A refusal writes nothing,
 // so a refused request is judged afresh when repeated.
 import { firstReply, keepReply } from "../model/requestReplies";
-import type { CommandContext, Handler, Reply } from "./context";
+import type { AnyHandler, CommandContext } from "./context";
 
 export const ANSWERED_ONCE: ReadonlySet<string> = new Set([
   "PurchaseItemByStudent",
@@ -15,11 +15,11 @@ export const ANSWERED_ONCE: ReadonlySet<string> = new Set([
 const REQUEST_ID = /^[A-Za-z0-9-]{16,64}$/;
 
 /** The handler's answer, or the answer it gave the first time this request id came. */
-export function answeredOnce(ctx: CommandContext, todo: string, handler: Handler): Reply {
+export function answeredOnce(ctx: CommandContext<string>, todo: string, handler: AnyHandler): object {
   const requestId = ctx.fields.raw("RequestID");
   if (!REQUEST_ID.test(requestId)) return handler(ctx);
   const first = firstReply(ctx.db, todo, requestId);
-  if (first !== undefined) return first as Reply;
+  if (first !== undefined) return first as object;
   const reply = handler(ctx);
   keepReply(ctx.db, todo, requestId, reply, ctx.now);
   return reply;

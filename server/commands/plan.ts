@@ -4,10 +4,10 @@ import { isSqlDate } from "../clock";
 import { planDayById, planDayOn, planDayResults, planOwner, type PlanDay } from "../model/plans";
 import { PLAN_MESSAGES } from "../refusals/plan";
 import { Refusal } from "../refusals/refusal";
-import type { CommandTable, Handler } from "./context";
+import type { CommandContext, CommandTable, Handler } from "./context";
 import { signedInStudent } from "./signedIn";
 
-export const ViewDailyCicoResults: Handler = (ctx) => {
+export const ViewDailyCicoResults: Handler<"ViewDailyCicoResults"> = (ctx) => {
   const { db, fields } = ctx;
   const student = signedInStudent(ctx);
   const day = fields.text("DailyID") === "date" ? dayByDate(ctx, student.id) : dayById(ctx, student.id);
@@ -30,7 +30,7 @@ export const ViewDailyCicoResults: Handler = (ctx) => {
   };
 };
 
-function dayById(ctx: Parameters<Handler>[0], studentId: number): PlanDay {
+function dayById(ctx: CommandContext<"DailyID">, studentId: number): PlanDay {
   const resultId = ctx.fields.id("DailyID");
   const day = resultId === undefined ? undefined : planDayById(ctx.db, resultId);
   // Another student's day reads as no day at all.
@@ -38,7 +38,7 @@ function dayById(ctx: Parameters<Handler>[0], studentId: number): PlanDay {
   return day;
 }
 
-function dayByDate(ctx: Parameters<Handler>[0], studentId: number): PlanDay {
+function dayByDate(ctx: CommandContext<"PlanID" | "Date">, studentId: number): PlanDay {
   const { db, fields } = ctx;
   const planId = fields.id("PlanID");
   if (planId === undefined || planOwner(db, planId) !== studentId) throw new Refusal(PLAN_MESSAGES.noPlan);
@@ -49,4 +49,4 @@ function dayByDate(ctx: Parameters<Handler>[0], studentId: number): PlanDay {
   return day;
 }
 
-export const commands: CommandTable = { ViewDailyCicoResults };
+export const commands = { ViewDailyCicoResults } satisfies CommandTable;

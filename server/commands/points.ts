@@ -10,7 +10,7 @@ import { Refusal } from "../refusals/refusal";
 import type { CommandTable, Handler } from "./context";
 import { signedInStudent } from "./signedIn";
 
-export const StudentApp_PointDetails: Handler = (ctx) => {
+export const StudentApp_PointDetails: Handler<"StudentApp_PointDetails"> = (ctx) => {
   const { db, fields } = ctx;
   const student = signedInStudent(ctx, "stuID");
   const day = fields.text("StartDate");
@@ -31,7 +31,7 @@ export const StudentApp_PointDetails: Handler = (ctx) => {
  * The comments that follow the first `NumRows`, as many as the school's page holds. The keys are
  * not numbers, so that the client's JSON reader keeps them in this order.
  */
-export const GetComments: Handler = (ctx) => {
+export const GetComments: Handler<"GetComments"> = (ctx) => {
   const { db, fields } = ctx;
   const student = signedInStudent(ctx, "UserID");
   const school = schoolById(db, student.school_id);
@@ -48,4 +48,4 @@ export const GetComments: Handler = (ctx) => {
   };
 };
 
-export const commands: CommandTable = { StudentApp_PointDetails, GetComments };
+export const commands = { StudentApp_PointDetails, GetComments } satisfies CommandTable;

@@ -10,7 +10,7 @@ import { requireEarned } from "./events";
 import { requireSchoolYear, signedInStudent } from "./registrationChecks";
 
 /** A raffle's prizes are no secret: anyone who knows the raffle may see them. */
-export const GetRaffleItems: Handler = (ctx) => {
+export const GetRaffleItems: Handler<"GetRaffleItems"> = (ctx) => {
   const schoolId = ctx.fields.id("SubOrgID");
   const school = schoolId === undefined ? undefined : schoolById(ctx.db, schoolId);
   const raffleId = ctx.fields.id("RaffleID");
@@ -27,7 +27,7 @@ const TICKETS = /^0*[1-9]\d{0,5}$/;
  * Buys tickets of a "redeem" raffle, within its per-student limit and the balance; enters a
  * qualification raffle once, without spending points, when the student has earned what it asks.
  */
-export const RegisterStudentRaffle: Handler = (ctx) => {
+export const RegisterStudentRaffle: Handler<"RegisterStudentRaffle"> = (ctx) => {
   const { db, fields, now } = ctx;
   const student = signedInStudent(ctx);
   const school = schoolById(db, student.school_id);
@@ -66,4 +66,4 @@ export const RegisterStudentRaffle: Handler = (ctx) => {
   };
 };
 
-export const commands: CommandTable = { GetRaffleItems, RegisterStudentRaffle };
+export const commands = { GetRaffleItems, RegisterStudentRaffle } satisfies CommandTable;

@@ -12,7 +12,9 @@ import type { CommandContext } from "./context";
  * student's data and spends their points, so it needs a live sign-in of that student on the device
  * that asks, proven as the dashboard load proves it.
  */
-export function signedInStudent(ctx: CommandContext): Student {
+export function signedInStudent(
+  ctx: CommandContext<"SubOrgID" | "StudentID" | "AuthorizationCheck" | "deviceGuid" | "DeviceID">,
+): Student {
   const { db, fields, now } = ctx;
   const schoolId = fields.id("SubOrgID");
   const student = schoolId === undefined ? undefined : studentByCode(db, schoolId, fields.text("StudentID"));

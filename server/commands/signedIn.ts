@@ -4,11 +4,13 @@ import { isLiveSignin, liveSigninStudent } from "../model/signins";
 import { studentById, type Student } from "../model/students";
 import { Refusal } from "../refusals/refusal";
 import { SIGNED_IN_MESSAGES } from "../refusals/signedIn";
-import type { CommandContext } from "./context";
-import type { Fields } from "./fields";
+import type { CommandContext, RequestFields } from "./context";
 
-/** The student named by the field, when this device is signed in as that student; else a refusal. */
-function claimOf(fields: Fields) {
+/** The fields every request for private data carries after its own. */
+type SignInProof = "AuthLoginID" | "deviceGuid" | "DeviceID";
+
+/** The sign-in the device claims. */
+function claimOf(fields: RequestFields<SignInProof>) {
   return {
     authId: fields.text("AuthLoginID"),
     deviceGuid: fields.raw("deviceGuid"),
@@ -20,7 +22,10 @@ function claimOf(fields: Fields) {
  * The student named by the field (or, without one, the student of the sign-in), when this device is
  * signed in as that student; else a refusal.
  */
-export function signedInStudent(ctx: CommandContext, studentField?: string): Student {
+export function signedInStudent<F extends string = never>(
+  ctx: CommandContext<SignInProof | F>,
+  studentField?: F,
+): Student {
   const { db, fields } = ctx;
   const claim = claimOf(fields);
   const studentId =

@@ -11,10 +11,11 @@ import { schoolStoreName } from "../model/stores";
 import { studentByCode, studentById, studentPhotoUrl, studentRecord, type Student } from "../model/students";
 import { CODE_MESSAGES, STAY_LOGGED_IN_MESSAGES } from "../refusals/codes";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
-import { type CommandContext, type CommandTable, type Handler, type Reply } from "./context";
+import type { SignedInReply } from "../../protocol/signinReplies";
+import { type CommandContext, type CommandTable, type Handler } from "./context";
 
 /** The server decides what kind of code was typed or scanned and answers for that kind. */
-export const CheckStudentAuthCode: Handler = (ctx) => {
+export const CheckStudentAuthCode: Handler<"CheckStudentAuthCode"> = (ctx) => {
   const code = usableCode(ctx.db, ctx.fields.text("AuthCode"), ctx.now);
   const school = schoolOf(ctx.db, code);
   switch (code.kind) {
@@ -52,7 +53,7 @@ export const CheckStudentAuthCode: Handler = (ctx) => {
 };
 
 /** The key a kiosk or station code gives the device it turns into one. */
-function deviceKeyFor(ctx: CommandContext, code: Code): string {
+function deviceKeyFor(ctx: CommandContext<"DeviceID">, code: Code): string {
   return issueDeviceKey(ctx.db, {
     schoolId: code.school_id,
     codeId: code.id,
@@ -82,7 +83,16 @@ function groupNameOf(db: Database, code: Code): string {
   return (code.group_id === null ? undefined : groupName(db, code.group_id)) ?? "your group";
 }
 
-function signIn(ctx: CommandContext, school: School, student: Student, code: Code): Reply {
+/** What a code's sign-in records of the device it signs in. */
+type DeviceFields =
+  "Platform" | "DeviceID" | "DeviceModel" | "DeviceVersion" | "DevicePlatform" | "DeviceName";
+
+function signIn(
+  ctx: CommandContext<DeviceFields | "StayLoggedIn">,
+  school: School,
+  student: Student,
+  code: Code,
+): SignedInReply {
   const { fields } = ctx;
   spendUse(ctx.db, code);
   const { authID, authKey } = createSignin(ctx.db, {
@@ -110,7 +120,7 @@ export function signedInReply(
   school: School,
   student: Student,
   signin: { authID: string; authKey: string },
-): Reply {
+): SignedInReply {
   return {
     school: schoolRecord(school),
     student: studentRecord(student),
@@ -128,7 +138,7 @@ const MAX_SEARCH_CHARACTERS = 100;
  * Students of the group code's group whose name contains the typed text. Each row carries a
  * short-lived token for the sign-in in place of the student's badge code.
  */
-export const GetStudentsWithGroupAuthCode: Handler = (ctx) => {
+export const GetStudentsWithGroupAuthCode: Handler<"GetStudentsWithGroupAuthCode"> = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
   const code = usableCode(db, fields.text("AuthID"), now, ["group"]);
   const typed = fields.raw("Search");
@@ -151,7 +161,7 @@ export const GetStudentsWithGroupAuthCode: Handler = (ctx) => {
  * choice is then kept on the device only. When a device's sign-in identifier is sent, the
  * sign-in it names records the choice.
  */
-export const SetStayLoggedIn: Handler = ({ db, fields, now }) => {
+export const SetStayLoggedIn: Handler<"SetStayLoggedIn"> = ({ db, fields, now }) => {
   const choice = fields.text("StayLoggedIn").toLowerCase();
   if (!["1", "0", "true", "false"].includes(choice)) throw new Refusal(STAY_LOGGED_IN_MESSAGES.notAChoice);
   const on = choice === "1" || choice === "true";
@@ -164,8 +174,8 @@ export const SetStayLoggedIn: Handler = ({ db, fields, now }) => {
   return { StayLoggedIn: flag(on) };
 };
 
-export const commands: CommandTable = {
+export const commands = {
   CheckStudentAuthCode,
   GetStudentsWithGroupAuthCode,
   SetStayLoggedIn,
-};
+} satisfies CommandTable;

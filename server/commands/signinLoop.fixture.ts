@@ -26,7 +26,7 @@ for (let i = 0; i < Number(rounds); i++) {
         clientKey: DEV_CLIENT_KEY,
         attempts: UNLIMITED,
       }))
-    ).reply;
+    ).reply as Record<string, unknown>;
   const signin = await run("CheckStudentAuthCode", {
     AuthCode: DEMO_CODES.teacherMaya,
     DeviceID: `d${process.pid}-${i}`,

@@ -10,14 +10,15 @@ import { schoolStoreName } from "../model/stores";
 import { studentByCode, studentPhotoUrl, studentRecord, type Student } from "../model/students";
 import { FailedAttempt, Refusal } from "../refusals/refusal";
 import { SSO_MESSAGES } from "../refusals/sso";
-import { type CommandContext, type CommandTable, type Handler, type Reply } from "./context";
+import type { SignedInReply } from "../../protocol/signinReplies";
+import { type CommandContext, type CommandTable, type Handler } from "./context";
 import { signedInReply } from "./signin";
 
 /**
  * A link signs in exactly the student it names, and only with the one-time key handed out for it: the
  * device then holds a live sign-in as a teacher code gives, always remembered, as a link sign-in is.
  */
-export const GetUser: Handler = (ctx) => {
+export const GetUser: Handler<"GetUser"> = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const student = school && studentByCode(db, school.id, fields.text("UserMobile"));
@@ -45,7 +46,7 @@ export const GetUser: Handler = (ctx) => {
 };
 
 /** The students of a Google account whose token this gateway signed and whose id and email it names. */
-export const CheckGoogleAuth: Handler = (ctx) => {
+export const CheckGoogleAuth: Handler<"CheckGoogleAuth"> = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
   const claims = verifyStandInToken(fields.text("IdToken"), now);
   if (!claims) throw new FailedAttempt(SSO_MESSAGES.googleNotChecked);
@@ -76,7 +77,7 @@ export const CheckGoogleAuth: Handler = (ctx) => {
 };
 
 /** The older app's sign-in identifier becomes a sign-in of this device, once. */
-export const StudentAppMigrateData: Handler = (ctx) => {
+export const StudentAppMigrateData: Handler<"StudentAppMigrateData"> = (ctx) => {
   const authID = ctx.fields.text("authID");
   if (authID === "") throw new Refusal(SSO_MESSAGES.nothingToMove);
   const student = spendMigrationToken(ctx.db, authID, ctx.now);
@@ -85,7 +86,7 @@ export const StudentAppMigrateData: Handler = (ctx) => {
   return migratedSignIn(ctx, school, student);
 };
 
-function migratedSignIn(ctx: CommandContext, school: School, student: Student): Reply {
+function migratedSignIn(ctx: CommandContext<"DeviceID">, school: School, student: Student): SignedInReply {
   const signin = createSignin(ctx.db, {
     schoolId: school.id,
     studentId: student.id,
@@ -99,4 +100,4 @@ function migratedSignIn(ctx: CommandContext, school: School, student: Student): 
   return signedInReply(ctx, school, student, signin);
 }
 
-export const commands: CommandTable = { GetUser, CheckGoogleAuth, StudentAppMigrateData };
+export const commands = { GetUser, CheckGoogleAuth, StudentAppMigrateData } satisfies CommandTable;

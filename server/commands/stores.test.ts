@@ -4,6 +4,7 @@ import { DEMO_CODES, DEMO_STUDENTS } from "../db/demo";
 import { one, run } from "../db/statements";
 import { SIGNED_IN_MESSAGES } from "../refusals/signedIn";
 import { STORE_MESSAGES } from "../refusals/stores";
+import type { Command } from "../../protocol/commands";
 import type { Reply as Json } from "./context";
 import { commandTester, TEST_BASE_URL, type CommandTester } from "./testing";
 
@@ -130,7 +131,7 @@ describe("catalogues", () => {
 describe("favourites", () => {
   const proof = (s: Signin) => ({ AuthLoginID: s.authID, deviceGuid: s.authKey, DeviceID: "device-1" });
   const liamSignin = () => signIn(DEMO_CODES.teacherLiam);
-  const fav = (TODO: string, item: string, s: Signin) =>
+  const fav = (TODO: "AddItemToFavorite" | "RemoveItemFromFavorite", item: string, s: Signin) =>
     gw.run(TODO, { UserID: String(studentId(liam.badge)), ItemID: String(itemId(item)), TODO, ...proof(s) });
   const favourites = (s: Signin) =>
     gw.run("GetFavoriteItems", {
@@ -155,7 +156,7 @@ describe("favourites", () => {
     expect((favourites(s).items as Json[]).map((i) => i._Name)).toEqual(["Sticker Pack"]);
   });
 
-  it.each<[string, string, Record<string, string>, string]>([
+  it.each<[string, Command, Record<string, string>, string]>([
     [
       "an unknown student",
       "AddItemToFavorite",

@@ -54,7 +54,7 @@ function itemRecord(item: Item, photo: string): StoreItemRecord {
 
 /** A student's own view of a catalogue: favourites only to a live sign-in. */
 function catalogue(
-  ctx: CommandContext,
+  ctx: CommandContext<"AuthID" | "deviceGuid">,
   school: School,
   student: Student,
   store: Store | undefined,
@@ -84,7 +84,7 @@ function catalogue(
   };
 }
 
-export const ShowSchoolStore: Handler = (ctx) => {
+export const ShowSchoolStore: Handler<"ShowSchoolStore"> = (ctx) => {
   const { db, fields, baseUrl, now } = ctx;
   const school = schoolByCode(db, fields.text("SchoolCode"));
   const student = school && studentByCode(db, school.id, fields.text("StudentCode"));
@@ -98,7 +98,7 @@ export const ShowSchoolStore: Handler = (ctx) => {
   };
 };
 
-export const FindTeachersCats: Handler = (ctx) => {
+export const FindTeachersCats: Handler<"FindTeachersCats"> = (ctx) => {
   const { db, fields, baseUrl } = ctx;
   const schoolId = fields.id("SubOrg");
   const school = schoolId === undefined ? undefined : schoolById(db, schoolId);
@@ -116,12 +116,12 @@ export const FindTeachersCats: Handler = (ctx) => {
 };
 
 /** The student a favourites request names by `UserID`, when this device is signed in as them. */
-function studentOf(ctx: CommandContext): Student {
+function studentOf(ctx: CommandContext<"UserID" | "AuthLoginID" | "deviceGuid" | "DeviceID">): Student {
   return signedInStudent(ctx, "UserID");
 }
 
 /** An item of one of the student's school's stores. */
-function itemOf(ctx: CommandContext, student: Student, field: string): Item {
+function itemOf<F extends string>(ctx: CommandContext<F>, student: Student, field: F): Item {
   const id = ctx.fields.id(field);
   const item = id === undefined ? undefined : itemById(ctx.db, id);
   const store = item && storeById(ctx.db, item.store_id);
@@ -130,7 +130,7 @@ function itemOf(ctx: CommandContext, student: Student, field: string): Item {
 }
 
 // The favourites requests carry the device's sign-in after their own fields, as the point details do.
-export const AddItemToFavorite: Handler = (ctx) => {
+export const AddItemToFavorite: Handler<"AddItemToFavorite"> = (ctx) => {
   const student = studentOf(ctx);
   const item = itemOf(ctx, student, "ItemID");
   if (!item.active) throw new Refusal(STORE_MESSAGES.noItem);
@@ -138,13 +138,13 @@ export const AddItemToFavorite: Handler = (ctx) => {
   return {};
 };
 
-export const RemoveItemFromFavorite: Handler = (ctx) => {
+export const RemoveItemFromFavorite: Handler<"RemoveItemFromFavorite"> = (ctx) => {
   const student = studentOf(ctx);
   removeFavourite(ctx.db, student.id, itemOf(ctx, student, "ItemID").id);
   return {};
 };
 
-export const GetFavoriteItems: Handler = (ctx) => {
+export const GetFavoriteItems: Handler<"GetFavoriteItems"> = (ctx) => {
   const { db, baseUrl, now } = ctx;
   const student = studentOf(ctx);
   const store = schoolStore(db, student.school_id);
@@ -158,7 +158,7 @@ export const GetFavoriteItems: Handler = (ctx) => {
   return reply;
 };
 
-export const IsSchoolStoreOpen: Handler = ({ db, fields, now }) => {
+export const IsSchoolStoreOpen: Handler<"IsSchoolStoreOpen"> = ({ db, fields, now }) => {
   const schoolId = fields.id("SchoolID");
   const store = schoolId === undefined ? undefined : schoolStore(db, schoolId);
   return { open: store !== undefined && isStoreOpen(db, store, now) };
@@ -168,7 +168,7 @@ export const IsSchoolStoreOpen: Handler = ({ db, fields, now }) => {
  * Every rule and every write of a purchase in the command's one transaction: a second purchase
  * arriving at the same moment is judged against this one's balance and stock.
  */
-export const PurchaseItemByStudent: Handler = (ctx) => {
+export const PurchaseItemByStudent: Handler<"PurchaseItemByStudent"> = (ctx) => {
   const { db, fields, now } = ctx;
   const studentId = fields.id("Student");
   const student = studentId === undefined ? undefined : studentById(db, studentId);
@@ -214,7 +214,7 @@ export const PurchaseItemByStudent: Handler = (ctx) => {
   return reply;
 };
 
-export const commands: CommandTable = {
+export const commands = {
   ShowSchoolStore,
   FindTeachersCats,
   AddItemToFavorite,
@@ -222,4 +222,4 @@ export const commands: CommandTable = {
   GetFavoriteItems,
   IsSchoolStoreOpen,
   PurchaseItemByStudent,
-};
+} satisfies CommandTable;
