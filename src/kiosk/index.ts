@@ -4,9 +4,11 @@ import { features } from "../features";
 import { platform } from "../platform";
 import { isShown } from "../ui/dom";
 import { closeNotice } from "./notices";
-import { checkForLocations, closeLocationModalHandler, hpLocationSearch } from "./locations";
+import { closeLocationModalHandler, hpLocationSearch } from "./locations";
+import { checkForLocations } from "./toggle";
 import { KioskBadgeScan, scannerRead } from "./lookup";
-import { leaveKiosk, returnToScanScreen, stopKioskTimer } from "./scanScreen";
+import { leaveKiosk, returnToScanScreen } from "./scanScreen";
+import { stopKioskTimer } from "./stopTimers";
 import { resetState, state } from "./state";
 import { buildKioskScreen, buildLocationChooser, buildNotices } from "./view";
 

@@ -2,9 +2,6 @@
 import type { KioskLocation } from "../../protocol/kioskReplies";
 import type { Reply, ReplyTo } from "../gateway";
 import { all, byId, fill, hide, setShown, show } from "../ui/dom";
-import { actionText, ISSUE } from "./status";
-import { ToggleHallPass } from "./toggle";
-import { state } from "./state";
 import { locationEntry } from "./view";
 
 // Grades as schools store them, and the codes that location grade lists use.
@@ -33,8 +30,11 @@ export function readableLocations(reply: ReplyTo<"KioskBadgeScan">): Reply<Kiosk
   return entries.every(hasId) ? entries : undefined;
 }
 
-/** One entry for each location whose `_Active` is 1, in list order. */
-export function buildLocations(entries: Reply<KioskLocation>[]): void {
+/** One entry for each location whose `_Active` is 1, in list order; choosing one runs `chosen` with its id. */
+export function buildLocations(
+  entries: Reply<KioskLocation>[],
+  chosen: (hpLocationID: string) => void,
+): void {
   const list = byId("hpLocationsList");
   fill(
     list,
@@ -43,9 +43,7 @@ export function buildLocations(entries: Reply<KioskLocation>[]): void {
       .map((e) => {
         const id = String(e.get("_ID"));
         const grades = e.get("_LocationGrades");
-        return locationEntry(id, e.text("_Name"), typeof grades === "string" ? grades : "", () => {
-          void setHPLocation(id);
-        });
+        return locationEntry(id, e.text("_Name"), typeof grades === "string" ? grades : "", () => chosen(id));
       }),
   );
 }
@@ -89,17 +87,4 @@ export function closeLocationModalHandler(): void {
   hide("hpLocationsModal");
   byId<HTMLInputElement>("hpLocationSearch").value = "";
   hpLocationSearch("");
-}
-
-/** A location was chosen: the pass is asked for at once. */
-export function setHPLocation(hpLocationID: string): Promise<void> {
-  closeLocationModalHandler();
-  state.kioskLocationID = hpLocationID;
-  return ToggleHallPass();
-}
-
-/** The action button: the chooser first when issuing in a school that uses locations. */
-export function checkForLocations(): void {
-  if (state.HPLocations === "1" && actionText() === ISSUE) openLocationChooser();
-  else void ToggleHallPass();
 }

@@ -21,6 +21,7 @@ import { openNotice } from "./notices";
 import { loadKioskSounds } from "./sounds";
 import { GetHallPassTimeKiosk, hideOnPass } from "./status";
 import { returnToScanScreen } from "./scanScreen";
+import { setHPLocation } from "./toggle";
 import { state } from "./state";
 
 /** The gateway's answer for a badge or ID it does not know; matched exactly. */
@@ -96,7 +97,8 @@ function showStudent(reply: ReplyTo<"KioskBadgeScan">, student: LookedUp): void 
   state.allowed = student.allowed;
   showCount();
   state.HPLocations = reply.flag("hallPassLocationsEnabled") ? "1" : "0";
-  if (state.HPLocations === "1" && student.locations) buildLocations(student.locations);
+  if (state.HPLocations === "1" && student.locations)
+    buildLocations(student.locations, (id) => void setHPLocation(id));
   state.KioskSchoolID = reply.text("schoolID");
   state.KioskStudentID = reply.text("studentID");
   // Until the status answers, the screen shows no pass and the button waits.

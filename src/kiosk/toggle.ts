@@ -6,11 +6,11 @@ import { localTime, numberOfSecondsToHallPassTimeOverString as longText } from "
 import { hideLoading, showLoading, ShowPageErrorMessage, ShowPageWarningMessage } from "../shell";
 import { byId, isShown, setEnabled, setShown, setText, show } from "../ui/dom";
 import { alterTrackUserRecord } from "./api";
-import { closeLocationModalHandler } from "./locations";
+import { closeLocationModalHandler, openLocationChooser } from "./locations";
 import { openNotice } from "./notices";
 import { playKioskFailureAudio, playKioskSuccessAudio } from "./sounds";
 import { showCount } from "./count";
-import { actionText, END, GetHallPassTimeKiosk, hideOnPass, setAction } from "./status";
+import { actionText, END, GetHallPassTimeKiosk, hideOnPass, ISSUE, setAction } from "./status";
 import { state } from "./state";
 import { returnToScanScreen } from "./scanScreen";
 
@@ -19,6 +19,19 @@ export const COUNTDOWN_TICK_MS = 1000;
 export const PASS_DENIED = "Pass Denied!\nPass cannot be issued at this time. Try again in a few minutes.";
 export const NO_PASSES_NOW = "No hall passes can be issued at this time.";
 export const BUILDING_MAX_HEADING = "Hall Pass Cannot Be Issued - Building Max Reached";
+
+/** A location was chosen: the pass is asked for at once. */
+export function setHPLocation(hpLocationID: string): Promise<void> {
+  closeLocationModalHandler();
+  state.kioskLocationID = hpLocationID;
+  return ToggleHallPass();
+}
+
+/** The action button: the chooser first when issuing in a school that uses locations. */
+export function checkForLocations(): void {
+  if (state.HPLocations === "1" && actionText() === ISSUE) openLocationChooser();
+  else void ToggleHallPass();
+}
 
 /** Issues a pass, or ends the running one when the button says so. */
 export async function ToggleHallPass(): Promise<void> {

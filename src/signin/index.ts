@@ -5,10 +5,9 @@ import { showSignInError } from "./errorText";
 import { modeBlockShown, returnToSignIn, ToggleLoginPages, showSignInScreen } from "./loginPages";
 import { showQuietTimeBanner } from "./modeBlocks";
 import { confirmSignout, logout } from "./signout";
-import { closeSchoolChoice } from "./startBlock";
 import { forgetSharedDeviceBlocks, watchSharedDevice } from "./sharedDevice";
 import { resetState, scanningSchoolCode } from "./state";
-import { buildSchoolsOverlay } from "./schoolsOverlay";
+import { buildSchoolsOverlay, closeSchoolChoice } from "./schoolsOverlay";
 import { buildSignInScreen } from "./view";
 
 export { resetIdleValues } from "./idle";

@@ -8,7 +8,7 @@ import type { LoginPage } from "./contract";
 import { chooseScanPicture, toggleConfirmContinue } from "./modeBlocks";
 import { sharedDeviceMode } from "./sharedDevice";
 import { state } from "./state";
-import { CheckAuthInput } from "./teacherCode";
+import { CheckAuthInput } from "./codeField";
 
 const BLOCKS = {
   StartLogin: "studentStartLogin",

@@ -1,7 +1,6 @@
 // The multiple-schools overlay `modal_multiple_schools`: one row per school in which the Google
 // account has a student; a row signs in to that school.
-import { fill, h, show } from "../ui/dom";
-import { closeSchoolChoice, hideSignInHelp } from "./startBlock";
+import { fill, h, hide, show } from "../ui/dom";
 
 export interface SchoolRow {
   photo: string;
@@ -69,4 +68,14 @@ export function openSchoolsOverlay(rows: readonly SchoolRow[]): void {
 export function cancelSchoolChoice(): void {
   closeSchoolChoice();
   document.getElementById("googleSignInButton")?.focus();
+}
+
+/** The dashboard load: the schools list of a Google sign-in closes, and the help it hid shows again. */
+export function closeSchoolChoice(): void {
+  hide("modal_multiple_schools");
+  show("signinHelp");
+}
+
+export function hideSignInHelp(): void {
+  hide("signinHelp");
 }

@@ -12,7 +12,6 @@ import {
 } from "../shell";
 import { remove, write, type Key } from "../storage";
 import { all, byId, hide } from "../ui/dom";
-import { stopIdleTick } from "./idle";
 import { resetStartButtons, showOnlyBlock } from "./loginPages";
 import { state } from "./state";
 
@@ -68,7 +67,7 @@ export function logout(): Promise<void> {
 function finishSignOut(): void {
   hideModalOverlays();
   resetSubHeading();
-  stopIdleTick();
+  state.idleTick.stop();
   remove("StudentCode");
   features().dashboard.clearRememberMe();
   features().hallpass.stopStudentPass();

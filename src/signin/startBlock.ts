@@ -6,9 +6,9 @@ import { h, hide, show } from "../ui/dom";
 import { signInErrorText } from "./errorText";
 import { signInGoogle } from "./google";
 import { LoginSSO } from "./singleSignOn";
-import { CheckAuthCode, CheckAuthInput, ScanAuthBadge } from "./teacherCode";
+import { CheckAuthInput, TEACHER_CODE_LENGTH } from "./codeField";
+import { CheckAuthCode, ScanAuthBadge } from "./teacherCode";
 
-export const TEACHER_CODE_LENGTH = 6;
 const HELP_TEXT = "Ask a teacher to create a code for you or generate your own from the student web portal.";
 
 export function buildStartBlock(): HTMLElement {
@@ -138,14 +138,4 @@ function buildHelp(): HTMLElement {
     ),
     tooltip,
   ]);
-}
-
-/** The dashboard load: the schools list of a Google sign-in closes, and the help it hid shows again. */
-export function closeSchoolChoice(): void {
-  hide("modal_multiple_schools");
-  show("signinHelp");
-}
-
-export function hideSignInHelp(): void {
-  hide("signinHelp");
 }

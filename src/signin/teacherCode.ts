@@ -5,20 +5,11 @@ import { StartBarcodeScanner, device } from "../shell";
 import { write } from "../storage";
 import { byId, setEnabled } from "../ui/dom";
 import { checkStudentAuthCode } from "./api";
+import { CheckAuthInput, codeField } from "./codeField";
 import { showSignInError } from "./errorText";
 import { ToggleLoginPages } from "./loginPages";
-import { TEACHER_CODE_LENGTH } from "./startBlock";
 import { state } from "./state";
 import { storeSignedInStudent } from "./storedStudent";
-
-function codeField(): HTMLInputElement {
-  return byId<HTMLInputElement>("authCodeInput");
-}
-
-/** "Sign In" is available only with exactly six characters in the code field. */
-export function CheckAuthInput(): void {
-  setEnabled("submitAuthCodebutton", codeField().value.length === TEACHER_CODE_LENGTH);
-}
 
 /** "Scan Teacher QR Code": the scanned text goes into the code field whole, however long. */
 export async function ScanAuthBadge(): Promise<void> {
