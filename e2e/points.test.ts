@@ -53,6 +53,22 @@ test("the point details of today and of another day, with an award's details", a
   await details.getByRole("button", { name: "CANCEL" }).click();
   await expect(details).toBeHidden();
 
+  // Again from the keyboard: Tab goes round the window's own controls, a tap beside its card closes it,
+  // and the focus is back on the row's Details.
+  const opener = page
+    .locator("#point_details tr", { hasText: "Mr. Okafor" })
+    .getByRole("button", { name: "Details" });
+  await opener.focus();
+  await page.keyboard.press("Enter");
+  await expect(details).toBeVisible();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press("Tab");
+    expect(await details.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  await details.click({ position: { x: 4, y: 4 } });
+  await expect(details).toBeHidden();
+  await expect(opener).toBeFocused();
+
   // Another day: its end-of-day award is listed.
   const sent = page.waitForRequest((r) => (r.postData() ?? "").includes("TODO=StudentApp_PointDetails"));
   await field.fill(lastSchoolDay());

@@ -1,10 +1,10 @@
 // The event details view: the row's values at once, the buttons when the permission reply arrives.
 import type { EventRecord, EventList } from "../features";
-import { COMMUNICATION_ERROR, isTruthy } from "../gateway";
-import { ShowPageMessage } from "../shell";
-import { deviceMode, read } from "../storage";
+import { permittedButtons } from "../shell";
+import { read } from "../storage";
+import { openDialog } from "../ui/dialog";
 import { fill, hide } from "../ui/dom";
-import { closeAndRegister, modalLine, openModal } from "../ui/modal";
+import { modalLine } from "../ui/modal";
 import { checkEventPermission } from "./api";
 import { closeEventDetails } from "./panels";
 import { ShowRegisterToEvent } from "./registration";
@@ -55,22 +55,14 @@ export async function showEventDetails(event: EventRecord, list: EventList): Pro
     modalLine("Description: ", description(event.description)),
   ]);
   fill(v.buttons, []);
-  openModal(v.details);
+  openDialog(v.details);
 
   const outcome = await permission;
   // A reply for details that were closed meanwhile, or for another event's, adds nothing.
   if (opening !== state.opening) return;
-  if (outcome.failed) {
-    ShowPageMessage(COMMUNICATION_ERROR + outcome.statusText);
-    return;
-  }
-  if (deviceMode() === "station") return;
-  const reply = outcome.reply;
-  const allowed = !reply.isError && isTruthy(reply.get("hasPermission"));
-  const offered = closeAndRegister(
-    closeEventDetails,
-    allowed && list === "event" ? () => ShowRegisterToEvent(event.id) : undefined,
-  );
-  state.detailsRegister = offered.register;
-  fill(v.buttons, offered.buttons);
+  state.detailsRegister = permittedButtons(outcome, {
+    into: v.buttons,
+    close: closeEventDetails,
+    register: list === "event" ? () => ShowRegisterToEvent(event.id) : undefined,
+  });
 }

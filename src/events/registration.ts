@@ -3,7 +3,7 @@ import { features } from "../features";
 import { COMMUNICATION_ERROR } from "../gateway";
 import { hideLoading, showErrorScreen, ShowPageMessage } from "../shell";
 import { hide, setEnabled, setShown, show } from "../ui/dom";
-import { closeModal, openModal } from "../ui/modal";
+import { closeDialog, openDialog } from "../ui/dialog";
 import { registerStudentEvent } from "./api";
 import { closeEventDetails } from "./panels";
 import { state, views } from "./state";
@@ -38,7 +38,7 @@ export function ShowRegisterToEvent(eventID: string): void {
   v.question.textContent = `Are you sure that you want to register for ${name}? `;
   clearError();
   hide(v.details);
-  openModal(v.dialog);
+  openDialog(v.dialog);
 }
 
 /** Closes the registration dialog and shows the details view again. */
@@ -47,7 +47,7 @@ export function cancel_modal_enter_event(): void {
   state.pending = undefined;
   v.question.textContent = "";
   show(v.details);
-  closeModal(v.dialog);
+  closeDialog(v.dialog);
 }
 
 /** Posts the pending registration; the dialog's and the details' "Register" wait for the answer. */
@@ -80,7 +80,7 @@ export async function AddStudentToEvent(): Promise<void> {
     cancel_modal_enter_event();
     return;
   }
-  closeModal(v.dialog);
+  closeDialog(v.dialog);
   closeEventDetails();
   state.pending = undefined;
   clearError();

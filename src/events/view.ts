@@ -4,10 +4,10 @@ import { modalPanel } from "../ui/modal";
 import "./events.css";
 
 export interface EventViews {
-  details: HTMLElement;
+  details: HTMLDialogElement;
   lines: HTMLElement;
   buttons: HTMLElement;
-  dialog: HTMLElement;
+  dialog: HTMLDialogElement;
   question: HTMLElement;
   register: HTMLButtonElement;
   error: HTMLElement;

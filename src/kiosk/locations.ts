@@ -1,7 +1,8 @@
 // The location chooser: the school's active locations, filtered by the student's grade and by search.
 import type { KioskLocation } from "../../protocol/kioskReplies";
 import type { Reply, ReplyTo } from "../gateway";
-import { all, byId, fill, hide, setShown, show } from "../ui/dom";
+import { closeDialog, openDialog } from "../ui/dialog";
+import { all, byId, fill, setShown } from "../ui/dom";
 import { locationEntry } from "./view";
 
 // Grades as schools store them, and the codes that location grade lists use.
@@ -77,14 +78,17 @@ export function hpLocationSearch(val: string): void {
   setShown("hpLocationsNoResults", search !== "" && !anyShown);
 }
 
+function chooser(): HTMLDialogElement {
+  return byId<HTMLDialogElement>("hpLocationsModal");
+}
+
 export function openLocationChooser(): void {
-  show("hpLocationsModal");
-  byId("hpLocationSearch").focus();
+  openDialog(chooser(), byId("hpLocationSearch"));
 }
 
 /** Closes the chooser and resets its search. */
 export function closeLocationModalHandler(): void {
-  hide("hpLocationsModal");
+  closeDialog(chooser());
   byId<HTMLInputElement>("hpLocationSearch").value = "";
   hpLocationSearch("");
 }

@@ -1,6 +1,7 @@
 // The kiosk's student screen, its location chooser and its notices, built once at mount.
 import "./kiosk.css";
 import emptyUrl from "./assets/no-results.svg?url";
+import { dialog } from "../ui/dialog";
 import { h, type Props } from "../ui/dom";
 import { icon } from "../ui/icons";
 
@@ -77,7 +78,7 @@ function item(term: string, value: HTMLElement, props: Props = {}): HTMLElement 
   return h("div", { class: "kiosk-on-pass-item", ...props }, [h("dt", null, term), value]);
 }
 
-export function buildLocationChooser(actions: KioskActions): HTMLElement {
+export function buildLocationChooser(actions: KioskActions): HTMLDialogElement {
   const search = h("input", {
     id: "hpLocationSearch",
     class: "kiosk-search",
@@ -88,16 +89,12 @@ export function buildLocationChooser(actions: KioskActions): HTMLElement {
     onkeyup: () => actions.search(search.value),
     oninput: () => actions.search(search.value),
   });
-  return h(
-    "div",
+  return dialog(
     {
       id: "hpLocationsModal",
       class: "kiosk-modal",
-      role: "dialog",
-      "aria-modal": "true",
-      "aria-labelledby": "hpLocationsTitle",
-      hidden: true,
-      onkeydown: escapeCloses(actions.closeChooser),
+      labelledBy: "hpLocationsTitle",
+      onClose: actions.closeChooser,
     },
     [
       h("div", { class: "kiosk-modal-box kiosk-chooser" }, [
@@ -131,12 +128,6 @@ export function locationEntry(id: string, name: string, grades: string, choose: 
   );
 }
 
-function escapeCloses(close: () => void): (event: Event) => void {
-  return (event) => {
-    if ((event as KeyboardEvent).key === "Escape") close();
-  };
-}
-
 function closeMark(onclick: () => void): HTMLElement {
   return h(
     "button",
@@ -151,19 +142,16 @@ function notice(
   heading: (string | Node)[],
   text: (string | Node)[],
   close: () => void,
-): HTMLElement {
+): HTMLDialogElement {
   const headingId = `${id}_heading`;
-  return h(
-    "div",
+  return dialog(
     {
       id,
       class: "kiosk-modal",
       role: "alertdialog",
-      "aria-modal": "true",
-      "aria-labelledby": headingId,
-      "aria-describedby": `${id}_text`,
-      hidden: true,
-      onkeydown: escapeCloses(close),
+      labelledBy: headingId,
+      describedBy: `${id}_text`,
+      onClose: close,
     },
     [
       h("div", { class: "kiosk-modal-box kiosk-notice" }, [
@@ -177,7 +165,7 @@ function notice(
   );
 }
 
-export function buildNotices(actions: KioskActions): HTMLElement[] {
+export function buildNotices(actions: KioskActions): HTMLDialogElement[] {
   const closer = (id: NoticeId, alsoChooser: boolean) => () => actions.closeNotice(id, alsoChooser);
   return [
     notice(

@@ -1,5 +1,6 @@
-// The details windows of awards and comments: a modal <dialog> titled "Details", closed by its close
-// mark, its one button or Escape.
+// The details windows of awards and comments: a card titled "Details" over a dimmed backdrop, closed by
+// its close cross, its one button, Escape or a tap beside it.
+import { closeDialog, dialog, dialogHeader, openDialog } from "../ui/dialog";
 import { h } from "../ui/dom";
 import { icon } from "../ui/icons";
 import "../ui/modal.css";
@@ -12,36 +13,28 @@ export interface DetailsWindow {
 export function detailsWindow(id: string, closeLabel: string): DetailsWindow {
   const titleId = `${id}_title`;
   const body = h("div", { class: "details-body" });
-  const close = (): void => closeWindow({ dialog, body });
-  const dialog = h("dialog", { id, class: "details-window", "aria-labelledby": titleId }, [
-    h("div", { class: "modal-header" }, [
-      h("h2", { id: titleId, class: "modal-title" }, "Details"),
-      h(
-        "button",
-        { type: "button", class: "modal-close", "aria-label": "Close", onclick: close },
-        icon("close"),
-      ),
-    ]),
+  const close = (): void => closeWindow(window);
+  const card = h("div", { class: "details-window" }, [
+    dialogHeader(titleId, "Details", close, icon("close")),
     body,
     h("div", { class: "details-footer" }, [
       h("button", { type: "button", class: "btn btn-secondary", onclick: close }, closeLabel),
     ]),
   ]);
-  return { dialog, body };
+  const root = dialog(
+    { id, class: "details-backdrop", labelledBy: titleId, onClose: close, backdropCloses: true },
+    [card],
+  );
+  const window: DetailsWindow = { dialog: root, body };
+  return window;
 }
 
-// Where <dialog> lacks its methods (older engines, the DOM emulation of tests) the attribute stands in.
 export function openWindow(window: DetailsWindow): void {
-  const { dialog } = window;
-  if (dialog.open) return;
-  if (typeof dialog.showModal === "function") dialog.showModal();
-  else dialog.setAttribute("open", "");
+  openDialog(window.dialog);
 }
 
 export function closeWindow(window: DetailsWindow): void {
-  const { dialog } = window;
-  if (typeof dialog.close === "function") dialog.close();
-  else dialog.removeAttribute("open");
+  closeDialog(window.dialog);
 }
 
 /** A bold label followed by a no-break space. */

@@ -1,11 +1,12 @@
 // The raffle details view: the row's values at once; the buttons and the prizes as their replies arrive.
 import { features, type RaffleList, type RaffleRecord } from "../features";
 import { COMMUNICATION_ERROR, isTruthy, wholeNumber } from "../gateway";
-import { ShowPageMessage } from "../shell";
-import { deviceMode, read } from "../storage";
+import { permittedButtons, ShowPageMessage } from "../shell";
+import { read } from "../storage";
+import { openDialog } from "../ui/dialog";
 import { fill, h } from "../ui/dom";
 import { icon } from "../ui/icons";
-import { closeAndRegister, modalLine, openModal } from "../ui/modal";
+import { modalLine } from "../ui/modal";
 import { checkRafflePermission, getRaffleItems } from "./api";
 import { closeRaffleDetails } from "./panels";
 import { state, views } from "./state";
@@ -57,33 +58,18 @@ export function showRaffleDetails(raffle: RaffleRecord, list: RaffleList): void 
   fill(v.buttons, []);
   fill(v.prizes, []);
   const prizes = getRaffleItems(raffle.id);
-  openModal(v.details);
+  openDialog(v.details);
   void permission.then((outcome) => {
-    if (opening === state.opening) addButtons(outcome, raffle, list);
+    if (opening !== state.opening) return;
+    state.detailsRegister = permittedButtons(outcome, {
+      into: v.buttons,
+      close: closeRaffleDetails,
+      register: list === "all_" ? () => showRegisterRaffle(raffle.id) : undefined,
+    });
   });
   void prizes.then((outcome) => {
     if (opening === state.opening) addPrizes(outcome);
   });
-}
-
-function addButtons(
-  outcome: Awaited<ReturnType<typeof checkRafflePermission>>,
-  raffle: RaffleRecord,
-  list: RaffleList,
-): void {
-  if (outcome.failed) {
-    ShowPageMessage(COMMUNICATION_ERROR + outcome.statusText);
-    return;
-  }
-  if (deviceMode() === "station") return;
-  const reply = outcome.reply;
-  const allowed = !reply.isError && isTruthy(reply.get("hasPermission"));
-  const offered = closeAndRegister(
-    closeRaffleDetails,
-    allowed && list === "all_" ? () => showRegisterRaffle(raffle.id) : undefined,
-  );
-  state.detailsRegister = offered.register;
-  fill(views().buttons, offered.buttons);
 }
 
 function addPrizes(outcome: Awaited<ReturnType<typeof getRaffleItems>>): void {

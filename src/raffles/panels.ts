@@ -1,5 +1,5 @@
 // Closing the details view, which both the details and a registration do.
-import { closeModal } from "../ui/modal";
+import { closeDialog } from "../ui/dialog";
 import { state, views } from "./state";
 
 /** The details' close control and "Close"; replies still on their way add nothing. */
@@ -7,5 +7,5 @@ export function closeRaffleDetails(): void {
   state.opening++;
   state.shown = undefined;
   state.detailsRegister = null;
-  closeModal(views().details);
+  closeDialog(views().details);
 }

@@ -5,7 +5,7 @@ import { COMMUNICATION_ERROR, wholeNumber } from "../gateway";
 import { hideLoading, nativeAlert, showErrorScreen, showLoading, ShowPageMessage } from "../shell";
 import { read } from "../storage";
 import { hide, setEnabled, show } from "../ui/dom";
-import { closeModal, openModal } from "../ui/modal";
+import { closeDialog, openDialog } from "../ui/dialog";
 import { registerStudentRaffle } from "./api";
 import { ticketArithmetic } from "./arithmetic";
 import { closeRaffleDetails } from "./panels";
@@ -38,12 +38,12 @@ export function showRegisterRaffle(raffleID: string): void {
     v.count.value = "";
     state.writtenCount = undefined;
     CalculateBalance();
-    openModal(v.tickets);
+    openDialog(v.tickets);
     v.count.focus();
     return;
   }
   v.question.textContent = `Are you sure you would like to register for ${raffle?.name ?? ""}?`;
-  openModal(v.confirm);
+  openDialog(v.confirm);
 }
 
 /** Recomputes the ticket dialog from the typed count: after each key release, on input and on leaving the field. */
@@ -98,7 +98,7 @@ export async function AddStudentToRaffle(qualify?: string): Promise<void> {
   if (outcome.failed) {
     showErrorScreen(COMMUNICATION_ERROR + outcome.statusText);
     cancel_modal_enter_raffle();
-    closeModal(v.confirm);
+    closeDialog(v.confirm);
     return;
   }
   const reply = outcome.reply;
@@ -107,7 +107,7 @@ export async function AddStudentToRaffle(qualify?: string): Promise<void> {
     if (reply.flag("academic_year_error")) {
       showErrorScreen(message);
       cancel_modal_enter_raffle();
-      closeModal(v.confirm);
+      closeDialog(v.confirm);
       return;
     }
     state.countBlocked = false;
@@ -115,7 +115,7 @@ export async function AddStudentToRaffle(qualify?: string): Promise<void> {
     await nativeAlert(message);
     return;
   }
-  closeModal(v.confirm);
+  closeDialog(v.confirm);
   cancel_modal_enter_raffle();
   closeRaffleDetails();
   void features().dashboard.BackToUser();
@@ -133,12 +133,12 @@ export function cancel_modal_enter_raffle(): void {
   setDetailsRegister(true);
   state.countBlocked = true;
   updateSaveEntry();
-  closeModal(v.tickets);
+  closeDialog(v.tickets);
   state.pending = "";
 }
 
 /** The entry confirmation's "Cancel" and close control. */
 export function cancelEntry(): void {
   state.pending = "";
-  closeModal(views().confirm);
+  closeDialog(views().confirm);
 }

@@ -4,19 +4,19 @@ import { modalLine, modalPanel } from "../ui/modal";
 import "./raffles.css";
 
 export interface RaffleViews {
-  details: HTMLElement;
+  details: HTMLDialogElement;
   nameLabel: HTMLElement;
   lines: HTMLElement;
   buttons: HTMLElement;
   prizes: HTMLElement;
-  tickets: HTMLElement;
+  tickets: HTMLDialogElement;
   balance: HTMLElement;
   price: HTMLElement;
   count: HTMLInputElement;
   remaining: HTMLElement;
   saveEntry: HTMLButtonElement;
   busy: HTMLElement;
-  confirm: HTMLElement;
+  confirm: HTMLDialogElement;
   question: HTMLElement;
 }
 

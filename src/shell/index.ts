@@ -19,3 +19,4 @@ export { StartBarcodeScanner, onBeforeScan } from "./scan";
 export { device } from "./device";
 export { mountShell, type ShellActions } from "./view";
 export { signinProof } from "./signinProof";
+export { permittedButtons } from "./detailsButtons";

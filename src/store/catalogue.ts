@@ -8,7 +8,8 @@ import { findTeachersCats, showSchoolStoreRequest, signedInThroughProvider } fro
 import { storeBuyCell, type StoreRules } from "./buyCell";
 import { readItem } from "./items";
 import { features } from "../features";
-import { buildTable, makeEntry, STORE_NO_ITEMS, type CategoryTable } from "./rows";
+import type { CategoryTable } from "./entries";
+import { buildTable, makeEntry, STORE_NO_ITEMS } from "./rows";
 import { state, ui } from "./state";
 
 export const SCHOOL_STORE_EMPTY =

@@ -4,8 +4,8 @@ import { fill, setShown } from "../ui/dom";
 import { DEFAULT_ITEM_PICTURE } from "./catalogue";
 import { buildHeart } from "./hearts";
 import { readItem, stockText } from "./items";
-import { closeModal, openModal } from "./modal";
-import type { ItemEntry } from "./rows";
+import { closeDialog, openDialog } from "../ui/dialog";
+import type { ItemEntry } from "./entries";
 import { state, ui } from "./state";
 
 /** The default item picture is small; it is shown at this size, any other at the view's full width. */
@@ -64,9 +64,9 @@ function showDetails(details: Details): void {
   view.description.textContent = details.description;
   fill(view.favorite, details.heart && buildHeart(details.heart.itemID, details.name, details.heart.marked));
   setShown(view.favoriteLine, details.heart !== null);
-  openModal(view);
+  openDialog(view.root);
 }
 
 export function closeDetails(): void {
-  closeModal(ui().details);
+  closeDialog(ui().details.root);
 }

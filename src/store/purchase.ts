@@ -13,10 +13,11 @@ import { all } from "../ui/dom";
 import { isSchoolStoreOpen, purchaseItemByStudent } from "./api";
 import { showSchoolStore, showTeacherStore } from "./catalogue";
 import { FAVORITES_ORIGIN, showFavoritedItems } from "./favorites";
-import { closeModal, openModal } from "./modal";
+import { closeDialog, openDialog } from "../ui/dialog";
 import { features } from "../features";
 import { BUY_BUTTON } from "./rows";
-import { state, ui, type Origin } from "./state";
+import type { Origin } from "./entries";
+import { state, ui } from "./state";
 
 export const SCHOOL_ORIGIN = "school";
 export const STORE_CLOSED = "Unable to purchase, the School Store is currently closed.";
@@ -43,11 +44,11 @@ export async function confirmStudentPurchase(itemID: string, origin: Origin, nam
   const dialog = ui().purchase;
   dialog.question.textContent = `Are you sure that you would like to purchase ${name}?`;
   dialog.buy.disabled = false;
-  openModal(dialog, dialog.buy);
+  openDialog(dialog.root, dialog.buy);
 }
 
 export function closePurchase(): void {
-  closeModal(ui().purchase);
+  closeDialog(ui().purchase.root);
 }
 
 export async function purchaseByStudent(): Promise<void> {

@@ -4,43 +4,17 @@
 import { shownText } from "../gateway";
 import { h, setShown } from "../ui/dom";
 import { icon } from "../ui/icons";
-import type { BuyCell } from "./buyCell";
 import { bindHeart, buildHeart } from "./hearts";
+import type { BuyCell } from "./buyCell";
+import type { CategoryTable, ItemEntry } from "./entries";
 import type { StoreItem } from "./items";
-import { state, type Origin } from "./state";
+import { state } from "./state";
 
 /** The dashboard's collapse-all folds store tables by these classes. */
 export const STORE_ITEMS_TABLE = "store-items-table";
 export const STORE_NO_ITEMS = "store-no-items";
 
 const COLUMNS = 6;
-
-export interface ItemEntry {
-  item: StoreItem;
-  /** The name the row shows; in the favourites view it ends with the owner in parentheses. */
-  name: string;
-  picture: string;
-  /** Shown when the item's own picture fails to load. */
-  fallbackPicture: string;
-  /** The heart's state; the heart itself holds it once the row is made. */
-  favorite: boolean;
-  cell: BuyCell;
-  origin: Origin;
-  /** What the search matches: the shown name, lower-cased. */
-  searchName: string;
-  row: HTMLTableRowElement | null;
-  heart: HTMLButtonElement | null;
-}
-
-export interface CategoryTable {
-  /** `CatID` as text; empty for the favourites table. */
-  id: string;
-  table: HTMLTableElement;
-  body: HTMLTableSectionElement;
-  control: HTMLButtonElement;
-  entries: ItemEntry[];
-  built: boolean;
-}
 
 export interface TableHeading {
   id: string;

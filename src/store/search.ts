@@ -1,5 +1,6 @@
 // The item search: matching rows' categories open at once, the rows themselves follow 100 ms later.
-import { buildRows, expandTable, isCollapsed, showRow, type CategoryTable, type ItemEntry } from "./rows";
+import type { CategoryTable, ItemEntry } from "./entries";
+import { buildRows, expandTable, isCollapsed, showRow } from "./rows";
 import { state, ui } from "./state";
 
 /** The rows update this long after the key, so that the categories' opening, which shows every row, comes first. */

@@ -1,10 +1,7 @@
 // The store's run-time state, reset by mount(). The catalogue itself lives in the rendered tables.
 import { Delays, Timeout } from "../ui/timeout";
-import type { CategoryTable } from "./rows";
+import type { CategoryTable, Origin } from "./entries";
 import type { StoreView } from "./view";
-
-/** Where a purchase started: "school", "favorite" or a teacher's staff identifier. */
-export type Origin = string;
 
 export interface PendingPurchase {
   item: string;
@@ -23,8 +20,6 @@ interface StoreState {
   searchUpdates: Delays;
   /** The dashboard reload after the closed-store message. */
   closedStoreReturn: Timeout;
-  /** The element that had focus when a dialog opened, focused again when it closes. */
-  opener: HTMLElement | null;
 }
 
 function freshState(view: StoreView | null): StoreState {
@@ -35,7 +30,6 @@ function freshState(view: StoreView | null): StoreState {
     purchasing: false,
     searchUpdates: new Delays(),
     closedStoreReturn: new Timeout(),
-    opener: null,
   };
 }
 

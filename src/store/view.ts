@@ -3,8 +3,9 @@
 import "./store.css";
 import teacherPictureUrl from "./assets/teacher.svg?url";
 import { pageFooter } from "../shell";
+import { dialog, dialogHeader } from "../ui/dialog";
 import { h } from "../ui/dom";
-import { buildModal, type Modal } from "./modal";
+import "../ui/modal.css";
 
 export interface StoreActions {
   back(): void;
@@ -42,7 +43,27 @@ export interface StoreView {
   purchase: Modal & { question: HTMLElement; buy: HTMLButtonElement; cancel: HTMLButtonElement };
 }
 
+/** One of the store's two dialogs: its card with the teal header; a tap beside the card closes it. */
+export interface Modal {
+  root: HTMLDialogElement;
+  body: HTMLElement;
+}
+
 export const GENERIC_STORE_PICTURE = teacherPictureUrl;
+
+function buildModal(id: string, title: string, onClose: () => void): Modal {
+  const titleId = `${id}Title`;
+  const body = h("div", { class: "store-modal-body" });
+  const card = h("div", { class: "store-modal" }, [
+    dialogHeader(titleId, title, onClose, "\u00d7", "modal-close store-modal-close"),
+    body,
+  ]);
+  const root = dialog(
+    { id, class: "store-modal-backdrop", labelledBy: titleId, onClose, backdropCloses: true },
+    [card],
+  );
+  return { root, body };
+}
 
 export function buildStoreView(actions: StoreActions): StoreView {
   const picture = h("img", {

@@ -1,14 +1,19 @@
-// Alert and confirm as an in-page modal <dialog>: Escape answers like the last button.
+// Alert and confirm as an in-page dialog over everything, as the device's own would be: Escape answers
+// like the last button.
+import { closeDialog, dialog, openDialog } from "../../ui/dialog";
 import { h } from "../../ui/dom";
 import type { Dialogs } from "../types";
 
-function openDialog(title: string, message: string, buttons: string[]): Promise<number> {
+function openAppDialog(title: string, message: string, buttons: string[]): Promise<number> {
   return new Promise((resolve) => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    let answer = buttons.length - 1;
-    const dialog = h(
-      "dialog",
-      { class: "app-dialog", "aria-labelledby": "appDialogTitle", "aria-describedby": "appDialogMessage" },
+    const root = dialog(
+      {
+        class: "app-dialog",
+        labelledBy: "appDialogTitle",
+        describedBy: "appDialogMessage",
+        onClose: () => answer(buttons.length - 1),
+        layer: "top",
+      },
       [
         h("h2", { id: "appDialogTitle", class: "app-dialog-title" }, title),
         h("p", { id: "appDialogMessage", class: "app-dialog-message" }, message),
@@ -21,7 +26,7 @@ function openDialog(title: string, message: string, buttons: string[]): Promise<
               {
                 type: "button",
                 class: i === 0 ? "btn btn-primary" : "btn btn-secondary",
-                onclick: () => close(i),
+                onclick: () => answer(i),
               },
               label,
             ),
@@ -29,27 +34,23 @@ function openDialog(title: string, message: string, buttons: string[]): Promise<
         ),
       ],
     );
-    function close(i: number): void {
-      answer = i;
-      dialog.close();
+    function answer(i: number): void {
+      closeDialog(root);
+      root.remove();
+      resolve(i);
     }
-    dialog.addEventListener("close", () => {
-      dialog.remove();
-      opener?.focus();
-      resolve(answer);
-    });
-    document.body.appendChild(dialog);
-    dialog.showModal();
+    document.body.appendChild(root);
+    openDialog(root);
   });
 }
 
 export function createWebDialogs(): Dialogs {
   return {
     async alert(message, title, buttonTitle) {
-      await openDialog(title, message, [buttonTitle]);
+      await openAppDialog(title, message, [buttonTitle]);
     },
     async confirm(message, title, okTitle, cancelTitle) {
-      return (await openDialog(title, message, [okTitle, cancelTitle])) === 0;
+      return (await openAppDialog(title, message, [okTitle, cancelTitle])) === 0;
     },
     plainAlert(message) {
       window.alert(message);
