@@ -9,6 +9,7 @@ import { DEMO_GOOGLE_ACCOUNTS } from "./db/demo";
 import { signStandInToken } from "./google/standInTokens";
 import { readBody } from "./http/body";
 import { sendBody, sendMethodNotAllowed, sendNotFound } from "./http/respond";
+import { whenUnlocked } from "./db/busy";
 import { issueLinkToken } from "./model/linkTokens";
 import { portalStudent, portalStudents } from "./model/portalDirectory";
 
@@ -198,9 +199,10 @@ export async function handlePortal(
     const student = Number.isSafeInteger(studentId) ? portalStudent(deps.db, studentId) : undefined;
     if (!provider || !student)
       return sendPage(res, 400, page("Student portal", "<p>Choose a student from the list.</p>"));
-    const token = deps.db
-      .transaction(() => issueLinkToken(deps.db, student.id, deps.clock.now()))
-      .immediate();
+    // Waits on the event loop while another process holds the write lock, as the commands do.
+    const token = await whenUnlocked(() =>
+      deps.db.transaction(() => issueLinkToken(deps.db, student.id, deps.clock.now())).immediate(),
+    );
     const link = `tlyoMobileLogin-${student.mobile_code},${student.school_code},${PROVIDERS[provider].signinType},${token}`;
     return sendPage(
       res,

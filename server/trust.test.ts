@@ -539,6 +539,11 @@ describe("a write lock held by another process", () => {
     const writing = timed(() =>
       gw.command({ TODO: "CheckStudentAuthCode", AuthCode: DEMO_CODES.teacherLiam, DeviceID: "phone-2" }),
     );
+    const portal = fetch(`${gw.base}/portal/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ SSO: "Classlink", student: idOf(liam.badge) }).toString(),
+    });
     const reads: [string, () => Promise<unknown>][] = [
       ["the page", async () => (await gw.rawGet("/")).status],
       ["the ping", () => gw.command({ TODO: "InternetCheck" })],
@@ -569,6 +574,9 @@ describe("a write lock held by another process", () => {
     const [waited, signin] = await writing;
     expect(signin).toHaveProperty("authKey");
     expect(waited).toBeGreaterThan(1000);
+    const handedBack = await portal;
+    expect(handedBack.status).toBe(200);
+    expect(await handedBack.text()).toContain("tlyoMobileLogin-");
   }, 20_000);
 });
 

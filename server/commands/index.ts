@@ -30,7 +30,7 @@
 // held elsewhere delays only the commands that need it. A refusal or failure rolls back every write
 // of the command, so throw only once nothing needs to be kept. Handlers are synchronous: nothing
 // may await inside a transaction.
-import { isBusyError } from "../db/busy";
+import { isBusyError, LOCK_WAIT_MS, LockStillHeld, whenUnlocked } from "../db/busy";
 import { GATEWAY_MESSAGES } from "../refusals/gateway";
 import { errorReply, FailedAttempt, Refusal, TOO_MANY_ATTEMPTS } from "../refusals/refusal";
 import { commands as badges } from "./badges";
@@ -139,25 +139,23 @@ export function runCommand(todo: string, ctx: CommandContext<string>): CommandRe
   }
 }
 
-/** How long a command waits for a lock held elsewhere before it is answered that the server is busy. */
-export const LOCK_WAIT_MS = 30_000;
-const RETRY_MS = [5, 10, 20, 50, 100];
-
-/** Runs the command, trying again while another process holds the write lock; each try gets a fresh context. */
+/**
+ * Runs the command, trying again while another process holds the write lock; each try gets a fresh
+ * context. A lock held past the wait is answered that the server is busy.
+ */
 export async function runCommandWhenFree(
   todo: string,
   contextNow: () => CommandContext<string>,
   waitMs = LOCK_WAIT_MS,
 ): Promise<CommandResult> {
-  const started = Date.now();
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return runCommand(todo, contextNow());
-    } catch (err) {
-      if (!(err instanceof DatabaseBusy)) throw err;
-      if (Date.now() - started > waitMs) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.busy) };
-      const delay = RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)];
-      await new Promise((resolve) => setTimeout(resolve, delay));
-    }
+  try {
+    return await whenUnlocked(
+      () => runCommand(todo, contextNow()),
+      (err) => err instanceof DatabaseBusy,
+      waitMs,
+    );
+  } catch (err) {
+    if (err instanceof LockStillHeld) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.busy) };
+    throw err;
   }
 }
