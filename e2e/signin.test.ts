@@ -86,6 +86,31 @@ test.describe("teacher code", () => {
   });
 });
 
+test("past the guessing limit a wrong code shows the gateway's own message, and a right one still signs in", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  // Someone behind the same address has guessed 30 times.
+  await page.evaluate(async () => {
+    for (let i = 0; i < 30; i++) {
+      await fetch("/mobile/studentappgateway.php", {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: "TODO=CheckStudentAuthCode&AuthCode=NOPE99",
+      });
+    }
+  });
+  const code = page.getByRole("textbox", { name: "Teacher Code" });
+  await code.fill("NOPE98");
+  const refused = gatewayReply(page, "CheckStudentAuthCode");
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  expect((await refused).status()).toBe(429);
+  await expect(page.locator("#studentStartLoginError")).toContainText("Too many attempts, wait a minute");
+  await code.fill(DEMO_CODES.teacherMaya);
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.locator("#page_scanresults")).toBeVisible({ timeout: 15_000 });
+});
+
 test("a group code, then the student's name from the search", async ({ page }) => {
   await openSignIn(page);
   await page.getByRole("textbox", { name: "Teacher Code" }).fill(DEMO_CODES.group);
