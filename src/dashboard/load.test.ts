@@ -60,7 +60,7 @@ describe("the request", () => {
     await runLoad();
     const sent = app.gateway.last("StudentBalanceCheck");
     expect(fieldNames(sent)).toHaveLength(12);
-    for (const name of ["SchoolCode", "deviceGuid", "AuthID", "AutoSignIn", "FromGoogle"]) {
+    for (const name of ["SchoolCode", "deviceGuid", "AuthID", "AutoSignIn", "FromGoogle"] as const) {
       expect(sent?.get(name)).toBe("");
     }
   });

@@ -51,7 +51,7 @@ async function eventsApp(
     }),
     { pointName: "Paws", AuthLoginID: "88", deviceGuid: "guid-secret", ...stored },
   );
-  app.gateway.reply("CheckStudentPermission", permission);
+  app.gateway.replyBody("CheckStudentPermission", permission);
   return app;
 }
 

@@ -165,7 +165,7 @@ describe("the plan screen", () => {
     ["a date in another form", { ...DAY, planDate: "12/22/2026" }, null, false],
     ["a count above the lists", { ...DAY, planGoalLength: 1000, selectedGoalsLength: 99 }, null, false],
   ])("shows what it can with %s", async (_case, reply, expected, empty) => {
-    app.gateway.reply("ViewDailyCicoResults", reply);
+    app.gateway.replyBody("ViewDailyCicoResults", reply);
     await openRow();
     expect(isShown("page_cico_results")).toBe(true);
     if (expected) expect(rows()).toEqual(expected);

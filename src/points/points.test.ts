@@ -23,7 +23,7 @@ function comment(n: number) {
 
 /** A page of comments `from` to `to` (exclusive), keyed as the gateway keys them. */
 function page(from: number, to: number) {
-  const comments: Record<string, unknown> = {};
+  const comments: Record<string, ReturnType<typeof comment>> = {};
   for (let n = from; n < to; n++) comments[`comment_${n}`] = comment(n);
   return { comments, usesExp: "1" };
 }
@@ -138,7 +138,7 @@ describe("point comments", () => {
       1,
     ],
   ])("shows what it can of a first page with %s", async (_case, reply, rows) => {
-    app.gateway.reply("GetComments", reply);
+    app.gateway.replyBody("GetComments", reply);
     features().points.openPointComments();
     await settle();
     expect(rowKeys()).toHaveLength(rows);
@@ -238,7 +238,7 @@ describe("point details", () => {
     ],
     ["a refusal", { error: true, error_message: "Not today." }, null],
   ])("shows what it can of %s", async (_case, reply, rows) => {
-    app.gateway.reply("StudentApp_PointDetails", reply);
+    app.gateway.replyBody("StudentApp_PointDetails", reply);
     features().points.openPointDetails();
     await settle();
     if (rows === null) {

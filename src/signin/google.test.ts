@@ -38,7 +38,7 @@ async function googleSignIn(
   reply: unknown,
   profile: typeof PROFILE | null = PROFILE,
 ): Promise<void> {
-  app.gateway.reply("CheckGoogleAuth", reply);
+  app.gateway.replyBody("CheckGoogleAuth", reply);
   app.gateway.reply("GetUser", { school: RIVERSIDE, user: { _MobileCode: "AP8K2V7C" } });
   app.device.googleAccounts.push(profile);
   click("googleSignInButton");

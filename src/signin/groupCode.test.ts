@@ -100,7 +100,7 @@ describe("name search", () => {
     ["rows of the wrong kind", { students: [7, null, { studentName: ["x"] }] }, ["", "", "x"]],
   ])("reads students given as %s without throwing", async (_name, body, names) => {
     const app = await codeLogin();
-    app.gateway.reply("GetStudentsWithGroupAuthCode", body);
+    app.gateway.replyBody("GetStudentsWithGroupAuthCode", body);
     typeInto("student_auth_search", "May");
     await settle();
     expect(rowNames()).toEqual(names);

@@ -194,7 +194,7 @@ describe("a sign-in link", () => {
     ["a list for a reply", [1, 2, 3]],
   ])("with a reply of %s stores the text undefined and loads, without throwing", async (_, body) => {
     const app = await signInScreen();
-    app.gateway.reply("GetUser", body);
+    app.gateway.replyBody("GetUser", body);
     await opened(app, "tlyostudentapp://tlyoMobileLogin-MT7Q2K9X,RIVER,T");
     expect(app.stored.get("StudentCode")).toBe("undefined");
     expect(dashboardLoad()).toHaveBeenCalledTimes(1);

@@ -252,7 +252,7 @@ describe("what the reply opens", () => {
     ["null records", { school: null, student: null, GroupCode: null }],
   ])("stores a reply with %s as the text undefined, without throwing", async (_name, body) => {
     const app = await signInScreen();
-    app.gateway.reply("CheckStudentAuthCode", body);
+    app.gateway.replyBody("CheckStudentAuthCode", body);
     typeInto("authCodeInput", "RVR123");
     click("submitAuthCodebutton");
     await settle();

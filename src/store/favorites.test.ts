@@ -12,7 +12,7 @@ const heartOf = (name: string) => rowOf(name).querySelector<HTMLButtonElement>("
 const pressed = (heart: Element) => heart.getAttribute("aria-pressed");
 
 describe("the heart", () => {
-  it.each([
+  it.each<[string, string, "AddItemToFavorite" | "RemoveItemFromFavorite", string]>([
     ["an outlined heart", "Granola Bar", "AddItemToFavorite", "true"],
     ["a filled heart", "Gel Pens", "RemoveItemFromFavorite", "false"],
   ])("on %s sends %s and changes when the gateway agrees", async (_name, item, command, after) => {
