@@ -196,10 +196,16 @@ export default tseslint.config(
   },
   productCode,
   protocolFolder,
-  // The device mode has one reader.
+  // The device mode has one reader, and every dialog is made by the one dialog (the camera's full-screen
+  // view, which holds every key of the page while it is open, is the platform's own).
   {
     files: ["src/**/*.ts"],
-    ignores: ["src/storage/deviceMode.ts", ...TEST_SUPPORT],
+    ignores: [
+      "src/storage/deviceMode.ts",
+      "src/ui/dialog.ts",
+      "src/platform/web/scanner/view.ts",
+      ...TEST_SUPPORT,
+    ],
     rules: {
       "no-restricted-syntax": [
         "error",
@@ -207,6 +213,11 @@ export default tseslint.config(
         {
           selector: "CallExpression[callee.name='read'][arguments.0.value=/^(ScanningStation|Kiosk)$/]",
           message: "Ask deviceMode() what the device is.",
+        },
+        {
+          selector:
+            "Property[key.value='aria-modal'], CallExpression[callee.name='h'][arguments.0.value='dialog']",
+          message: "Make the dialog with dialog() from ui/dialog.ts.",
         },
       ],
     },

@@ -1,5 +1,6 @@
 // The multiple-schools overlay `modal_multiple_schools`: one row per school in which the Google
 // account has a student; a row signs in to that school.
+import { closeDialog, dialog, openDialog } from "../ui/dialog";
 import { fill, h, hide, show } from "../ui/dom";
 
 export interface SchoolRow {
@@ -9,21 +10,16 @@ export interface SchoolRow {
 }
 
 let list: HTMLElement | undefined;
+let overlay: HTMLDialogElement | undefined;
 
 export function buildSchoolsOverlay(): HTMLElement {
   list = h("ul", { id: "multipleSchoolsList", class: "schools-list" });
-  return h(
-    "div",
+  overlay = dialog(
     {
       id: "modal_multiple_schools",
       class: "schools-overlay",
-      role: "dialog",
-      "aria-modal": "true",
-      "aria-label": "Choose your school",
-      hidden: true,
-      onkeydown: (event) => {
-        if ((event as KeyboardEvent).key === "Escape") cancelSchoolChoice();
-      },
+      label: "Choose your school",
+      onClose: cancelSchoolChoice,
     },
     [
       h(
@@ -39,6 +35,7 @@ export function buildSchoolsOverlay(): HTMLElement {
       list,
     ],
   );
+  return overlay;
 }
 
 function schoolRow(row: SchoolRow): HTMLElement {
@@ -59,9 +56,8 @@ function schoolRow(row: SchoolRow): HTMLElement {
 export function openSchoolsOverlay(rows: readonly SchoolRow[]): void {
   if (!list) return;
   fill(list, rows.map(schoolRow));
-  show("modal_multiple_schools");
+  if (overlay) openDialog(overlay, list.querySelector<HTMLButtonElement>(".school-row"));
   hideSignInHelp();
-  list.querySelector<HTMLButtonElement>(".school-row")?.focus();
 }
 
 /** "Cancel": the overlay goes, the help comes back, and the focus returns to the Google button. */
@@ -72,7 +68,7 @@ export function cancelSchoolChoice(): void {
 
 /** The dashboard load: the schools list of a Google sign-in closes, and the help it hid shows again. */
 export function closeSchoolChoice(): void {
-  hide("modal_multiple_schools");
+  if (overlay) closeDialog(overlay);
   show("signinHelp");
 }
 

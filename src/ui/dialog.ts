@@ -12,12 +12,14 @@ import "./dialog.css";
 
 type Child = Node | string | null | undefined | false;
 
-export interface DialogOptions {
+/** Every dialog has a name: the id of its title, or a text of its own where it shows none. */
+type Naming = { labelledBy: string; label?: never } | { label: string; labelledBy?: never };
+
+export type DialogOptions = Naming & {
   id?: string;
   /** The class that draws the dialog: for a dialog of the page, its backdrop with the card placed on it. */
   class: string;
-  /** The id of the element that names the dialog, and of the one that says what it is about. */
-  labelledBy: string;
+  /** The id of the element that says what the dialog is about. */
   describedBy?: string;
   /** "alertdialog" for a question or a notice that wants an answer. */
   role?: "alertdialog";
@@ -27,7 +29,7 @@ export interface DialogOptions {
   backdropCloses?: boolean;
   /** "top": over everything, the banners too, as the device's own alert is. Default "page". */
   layer?: "page" | "top";
-}
+};
 
 /** The element marked so gets the focus when its dialog opens, before the dialog's first control. */
 export const INITIAL_FOCUS = "data-initial-focus";
@@ -51,6 +53,7 @@ export function dialog(options: DialogOptions, children: Child[]): HTMLDialogEle
       role: options.role,
       "aria-modal": "true",
       "aria-labelledby": options.labelledBy,
+      "aria-label": options.label,
       "aria-describedby": options.describedBy,
       hidden: true,
     },
