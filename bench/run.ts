@@ -21,7 +21,7 @@ import { benchStore } from "./store";
 const PORT = Number(process.env.BENCH_PORT || 8282);
 const BASE = `http://localhost:${PORT}`;
 const OUT_DIR = "dist-bench";
-const INITIAL_BUDGET_KB = 60;
+const INITIAL_BUDGET_KB = 30;
 const DASHBOARD_BUDGET_MS = 50;
 const OPENING_RATIO_BUDGET = 1.0;
 const LONGEST_TASK_BUDGET_MS = 50;
@@ -64,7 +64,9 @@ function transferSizes(): void {
       if (file.startsWith("symbols-")) badgeBytes += size;
     }
   }
-  console.log(`initial JS + CSS (gzip)      ${kb(initialBytes)}  (budget ${INITIAL_BUDGET_KB} KB)`);
+  console.log(
+    `initial JS + CSS (gzip)      ${kb(initialBytes)}  (budget ${INITIAL_BUDGET_KB} KB; was 57.5 KB)`,
+  );
   console.log(`loaded later JS + CSS (gzip) ${kb(lazyBytes)}`);
   console.log(`scanner wasm (gzip)          ${kb(wasmBytes)}`);
   // The badge's symbol libraries load when the badge first opens, never with the page.

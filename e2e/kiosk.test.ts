@@ -41,6 +41,8 @@ async function openKiosk(page: Page): Promise<void> {
   await page.getByRole("textbox", { name: "Teacher Code" }).fill(DEMO_CODES.kiosk);
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await expect(page.locator("#kioskLogin")).toBeVisible();
+  // The kiosk's own code comes once the device has become a kiosk; its screens are there with it.
+  await expect(page.locator("#page_kiosk")).toBeAttached();
 }
 
 test("a badge at the camera, a pass issued with its sound, its clock running, and ended", async ({

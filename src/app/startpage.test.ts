@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, testApp } from "../test/app";
 import { byId, isShown } from "../ui/dom";
 import { read } from "../storage";
-import { featureTable } from ".";
+import { entries as dashboard } from "../dashboard";
+import { entries as signin } from "../signin";
 import { startApp } from "./startup";
 import { SIGNOUT_DELAY_MS } from "../signin/signout";
 
-// Spies on the entries the app is about to put in its table.
-const { dashboard, signin } = featureTable();
+// Spies go on the features' own entries, which the table's calls reach.
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -13,6 +13,7 @@ import { whenIdle } from "../ui/idle";
 import { Timeout } from "../ui/timeout";
 import { AndroidBackButton, onResume } from "./lifecycle";
 import { startpage } from "./startpage";
+import { fetchFirstScreen, prefetchAfterFirstScreen } from "./table";
 
 /**
  * The header shows alone this long after launch before the first screen is decided. It counts from
@@ -29,6 +30,7 @@ function startDelayLeft(): number {
 const firstScreen = new Timeout();
 
 export async function startApp(): Promise<void> {
+  fetchFirstScreen();
   installEnterKeyRule();
   signin.resetIdleValues();
   clearDeviceRecord();
@@ -42,8 +44,9 @@ export function resetStartup(): void {
   firstScreen.stop();
 }
 
-/** Nothing on the way to the first screen waits for the reporting client. */
-function reportErrorsWhenIdle(): void {
+/** Once the first screen is there: the likely next features, and error reporting, in idle time. */
+function afterFirstScreen(): void {
+  prefetchAfterFirstScreen();
   whenIdle(startErrorReporting);
 }
 
@@ -53,13 +56,13 @@ function pageReady(): void {
   if (device.name === "android") device.statusBar.setBackgroundColour(PRIMARY_COLOUR);
   loadDeviceRecord();
   writeVersionLabels();
-  firstScreen.start(() => void startpage().finally(reportErrorsWhenIdle), startDelayLeft());
+  firstScreen.start(() => void startpage().finally(afterFirstScreen), startDelayLeft());
   // A URL that opens the app with a sign-in or a migration decides the first screen itself: its
   // outcome (the dashboard, or the error screen) must not be replaced by the start-up decision.
   device.urlScheme.onOpen((url) => {
     if (!signin.handleOpenURL(url)) return;
     firstScreen.stop();
-    reportErrorsWhenIdle();
+    afterFirstScreen();
   });
   device.keyboard.onWillShow(hideFooters);
   device.keyboard.onWillHide(showFooters);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { StudentURL } from "../config";
-import { featureTable } from "../app";
+import { entries as hallpass } from "../hallpass";
 import { showScreen } from "../shell";
+import { entries as signin } from "../signin";
 import { read } from "../storage";
 import { settle, testApp } from "../test/app";
 import { fieldNames } from "../test/fakeGateway";
@@ -10,8 +11,6 @@ import { state } from "./state";
 import { BackToUser, LOAD_DELAY_MS } from "./load";
 import { loadedApp, runLoad, SIGNED_IN } from "./app.fixture";
 import { dashboardReply } from "./replies.fixture";
-
-const { hallpass, signin } = featureTable();
 
 beforeEach(() => {
   vi.useFakeTimers();

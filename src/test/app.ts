@@ -1,6 +1,6 @@
 // A fresh app for each DOM test: fake device, fake gateway, an in-memory store with the given keys.
 import { vi } from "vitest";
-import { mountApp, startApp } from "../app";
+import { loadEveryFeature, mountApp, startApp } from "../app";
 import { setPlatform } from "../platform";
 import { memoryBackend, openStorage, type Key } from "../storage";
 import { fakeGateway, type FakeGateway } from "./fakeGateway";
@@ -38,6 +38,8 @@ export async function testApp(options: TestAppOptions = {}): Promise<TestApp> {
   document.body.replaceChildren(root);
   vi.spyOn(window, "scrollTo").mockImplementation(() => undefined);
   mountApp(root);
+  // Tests step through a whole app: every feature is there from the start, as after the idle fetches.
+  await loadEveryFeature();
   if (options.start !== false) await startApp();
   return { gateway, device, stored: backend.data };
 }
