@@ -3,6 +3,7 @@ import { showScreen, showToast } from "../shell";
 import { ALL_KEYS } from "../storage/keys";
 import { read, type Key } from "../storage";
 import { settle, type TestApp } from "../test/app";
+import { openDialog } from "../ui/dialog";
 import { byId, h, isShown, show } from "../ui/dom";
 import { AttachListener } from "./idle";
 import { SIGNOUT_DELAY_MS, SIGNOUT_QUESTION, confirmSignout, logout } from "./signout";
@@ -47,7 +48,7 @@ async function signedIn(): Promise<TestApp> {
   const registered = byId("registered_events");
   registered.append(h("tr", null, h("td", null, "Field Trip")));
   show(registered);
-  byId("screens").append(h("div", { id: "modal_example", class: "overlay" }));
+  openDialog(byId<HTMLDialogElement>("modal_multiple_schools"));
   showScreen("page_scanresults");
   return app;
 }
@@ -91,7 +92,7 @@ describe("logout", () => {
     expect(isShown("registered_events")).toBe(false);
     expect(byId("registered_events").textContent).toBe("");
     // Modal overlays close; the toast stays over the sign-in screen.
-    expect(["bigLoading", "modal_example"].some(isShown)).toBe(false);
+    expect(["bigLoading", "modal_multiple_schools"].some(isShown)).toBe(false);
     expect(isShown("toast")).toBe(true);
   });
 

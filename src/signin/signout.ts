@@ -11,7 +11,8 @@ import {
   showScreen,
 } from "../shell";
 import { remove, write, type Key } from "../storage";
-import { all, byId, hide } from "../ui/dom";
+import { closeEveryDialog } from "../ui/dialog";
+import { byId } from "../ui/dom";
 import { resetStartButtons, showOnlyBlock } from "./loginPages";
 import { state } from "./state";
 
@@ -80,9 +81,10 @@ function finishSignOut(): void {
 }
 
 /** The loading overlay and every panel shown as an overlay; the toast and the banners stay as they are. */
+/** The loading overlay and every dialog or list over the page; the toast and the banners stay. */
 function hideModalOverlays(): void {
   hideLoading();
-  for (const overlay of all('[id^="modal_"], [id$="Modal"], .modal-panel')) hide(overlay);
+  closeEveryDialog();
 }
 
 function resetSignInScreen(): void {

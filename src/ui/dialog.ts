@@ -29,6 +29,8 @@ export type DialogOptions = Naming & {
   backdropCloses?: boolean;
   /** "top": over everything, the banners too, as the device's own alert is. Default "page". */
   layer?: "page" | "top";
+  /** Stays open when every dialog is closed at once (the toast, over a sign-out). */
+  outlastsSweep?: boolean;
 };
 
 /** The element marked so gets the focus when its dialog opens, before the dialog's first control. */
@@ -41,6 +43,7 @@ interface Opened {
 }
 
 const layers = new WeakMap<HTMLDialogElement, "page" | "top">();
+const outlasting = new WeakSet<HTMLDialogElement>();
 const open = new Map<HTMLDialogElement, Opened>();
 
 export function dialog(options: DialogOptions, children: Child[]): HTMLDialogElement {
@@ -60,6 +63,7 @@ export function dialog(options: DialogOptions, children: Child[]): HTMLDialogEle
     children,
   );
   layers.set(root, layer);
+  if (options.outlastsSweep) outlasting.add(root);
   root.addEventListener("keydown", (event) => {
     if (event.key === "Escape") {
       // Handled here, so the browser's own Escape neither closes the dialog nor reaches the page.
@@ -133,6 +137,11 @@ function closeElement(root: HTMLDialogElement): void {
 /** Whether the dialog is open on screen. */
 export function isDialogOpen(root: HTMLDialogElement): boolean {
   return open.has(root) && isShown(root);
+}
+
+/** Sign-out: every open dialog closes at once, without its close action, but those made to outlast it. */
+export function closeEveryDialog(): void {
+  for (const root of [...open.keys()]) if (!outlasting.has(root)) closeDialog(root);
 }
 
 /** The teal header of a card: its title, which names the dialog, and the close cross. */

@@ -19,9 +19,16 @@ export function buildToast(): HTMLElement {
     ]),
     h("div", { id: "toastBody", class: "toast-body" }),
   ]);
-  toast = dialog({ id: "toast", class: "toast-backdrop", labelledBy: "toastTitle", onClose: hideToast }, [
-    card,
-  ]);
+  toast = dialog(
+    {
+      id: "toast",
+      class: "toast-backdrop",
+      labelledBy: "toastTitle",
+      onClose: hideToast,
+      outlastsSweep: true,
+    },
+    [card],
+  );
   return toast;
 }
 
