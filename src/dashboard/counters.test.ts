@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { record } from "../gateway";
 import { settle } from "../test/app";
 import { byId } from "../ui/dom";
 import { SetCurrentBadges, UpdateBadges } from "./counters";
@@ -82,13 +83,13 @@ describe("SetCurrentBadges", () => {
     ["a list instead of a map", [1, 2, 3], {}],
   ])("with %s", async (_name, map, expected) => {
     await loadedApp(dashboardReply({ Badges: {} }));
-    SetCurrentBadges(map);
+    SetCurrentBadges(record(map));
     expect(shown()).toEqual({ ...NONE, ...expected });
   });
 
   it("leaves the counters of a title the map lacks as they were, but always recomputes the Points sum", async () => {
     await loadedApp();
-    SetCurrentBadges({ Raffles: 0 });
+    SetCurrentBadges(record({ Raffles: 0 }));
     expect(shown()).toMatchObject({
       dashcardTotalPointNotification: "-",
       dashcardPointsNotification: "2",
@@ -102,7 +103,7 @@ describe("SetCurrentBadges", () => {
 
   it("skips counters of lists that were not built", async () => {
     await loadedApp(dashboardReply({ showReferrals: "1", allowComments: "0", Badges: {} }));
-    SetCurrentBadges({ MinorReferral: 2, Comments: 1 });
+    SetCurrentBadges(record({ MinorReferral: 2, Comments: 1 }));
     expect(document.getElementById("dashcardMinorRefNotification")).toBeNull();
     expect(byId("dashcardReferralsNotification").textContent).toBe("2");
     expect(byId("dashcardTotalPointNotification").textContent).toBe("1");

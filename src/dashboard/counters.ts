@@ -1,11 +1,12 @@
 // The notification counters: small numbers on the section buttons and list titles.
-import { COMMUNICATION_ERROR, record } from "../gateway";
+import type { BadgeCounts } from "../../protocol/dashboardReply";
+import { COMMUNICATION_ERROR, type Reply } from "../gateway";
 import { ShowPageErrorMessage } from "../shell";
 import { setShown } from "../ui/dom";
 import { updateBadges } from "./api";
 import type { ClearType } from "./layout";
 
-type Title = "Points" | "Comments" | "MajorReferral" | "MinorReferral" | "Raffles" | "Events";
+type Title = keyof BadgeCounts;
 
 // The counters each title moves, besides the two sums on the Points and Referrals buttons.
 const COUNTERS: Record<Title, readonly string[]> = {
@@ -26,10 +27,9 @@ function showCount(id: string, count: number): void {
 }
 
 /** Applies a counts map; a title the map lacks leaves its counters as they were. */
-export function SetCurrentBadges(counts: unknown): void {
-  const map = record(counts);
-  const has = (title: Title): boolean => map.get(title) !== undefined;
-  const count = (title: Title): number => map.number(title) ?? 0;
+export function SetCurrentBadges(counts: Reply<BadgeCounts>): void {
+  const has = (title: Title): boolean => counts.has(title);
+  const count = (title: Title): number => counts.number(title) ?? 0;
 
   showCount("dashcardTotalPointNotification", count("Points") + count("Comments"));
   for (const title of Object.keys(COUNTERS) as Title[]) {
@@ -47,5 +47,5 @@ export async function UpdateBadges(type: ClearType): Promise<void> {
   if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
   if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
-  SetCurrentBadges(reply.get("Badges"));
+  SetCurrentBadges(reply.at("Badges"));
 }

@@ -19,7 +19,6 @@ import { chooseView, offerFeelings, revealRewardGroup } from "./access";
 import { studentBalanceCheck } from "./api";
 import { chevronOf, setChevron } from "./chevrons";
 import { SetCurrentBadges } from "./counters";
-import { looselyTrue } from "./flags";
 import { buildRegisteredEvents, buildUpcomingEvents } from "./lists/events";
 import { buildPlans } from "./lists/plans";
 import { buildPoints } from "./lists/points";
@@ -97,7 +96,7 @@ async function request(
 
 function refused(reply: ReplyTo<"StudentBalanceCheck">): void {
   const message = reply.errorMessage;
-  if (read("FromGoogle") === "1" || looselyTrue(reply.get("inLockdown"))) {
+  if (read("FromGoogle") === "1" || reply.isTrue("inLockdown")) {
     showErrorScreen(message);
     write("FromGoogle", "2");
   } else {
@@ -162,7 +161,7 @@ function loaded(reply: ReplyTo<"StudentBalanceCheck">, from: string, scanningSta
   setSubHeading(read("SchoolName") ?? "");
   void hallpass.getStudentHPsUsed();
   buildSections(reply, scanningStation);
-  SetCurrentBadges(reply.get("Badges"));
+  SetCurrentBadges(reply.at("Badges"));
   showScreen("page_scanresults");
   HideAll();
   hideLoading();

@@ -139,6 +139,30 @@ describe("reply readers", () => {
   });
 
   it.each([
+    // value, is "1", is "0", is "-1", isTrue, truthy, code
+    ["1", true, false, false, true, true, "1"],
+    [1, true, false, false, true, true, "1"],
+    [true, true, false, false, true, true, undefined],
+    [" 1 ", false, false, false, true, true, " 1 "],
+    ["0", false, true, false, false, true, "0"],
+    [0, false, true, false, false, false, "0"],
+    [false, false, true, false, false, false, undefined],
+    [-1, false, false, true, false, true, "-1"],
+    ["", false, false, false, false, false, ""],
+    [null, false, false, false, false, false, undefined],
+    [undefined, false, false, false, false, false, undefined],
+    [{}, false, false, false, false, true, undefined],
+  ])(
+    "reads %j loosely: is 1 %s, is 0 %s, is -1 %s, true %s, truthy %s, code %j",
+    (v, one, zero, minus, isTrue, truthy, code) => {
+      const r = new Reply({ v });
+      expect([r.is("v", "1"), r.is("v", "0"), r.is("v", "-1")]).toEqual([one, zero, minus]);
+      expect([r.isTrue("v"), r.truthy("v"), r.code("v")]).toEqual([isTrue, truthy, code]);
+      expect(r.has("v")).toBe(v !== undefined);
+    },
+  );
+
+  it.each([
     [1, true],
     ["1", true],
     [true, true],

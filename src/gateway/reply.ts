@@ -105,6 +105,36 @@ export class Reply<T = unknown> {
     return countOf(this.raw(path));
   }
 
+  /** Whether the member is there at all (null counts as there). */
+  has(path: Path<T>): boolean {
+    return this.raw(path) !== undefined;
+  }
+
+  /** The member compared loosely with a setting's text, as `v == text`: "1", 1 and true all equal "1". */
+  is(path: Path<T>, text: string): boolean {
+    return sameText(this.raw(path), text);
+  }
+
+  /** The member is true, or anything loosely equal to it (1, "1", " 1 "). */
+  isTrue(path: Path<T>): boolean {
+    return looselyTrue(this.raw(path));
+  }
+
+  /** The member is true as a script's `if (v)` reads it: true, a number other than 0, any non-empty text. */
+  truthy(path: Path<T>): boolean {
+    return isTruthy(this.raw(path));
+  }
+
+  /** A code to send back later: a text, or a number as text; anything else is none. */
+  code(path: Path<T>): string | undefined {
+    return codeText(this.raw(path));
+  }
+
+  /** The texts of a list member of plain values (numbers, texts), as shown. */
+  texts(path: Path<T>): string[] {
+    return listOf(this.raw(path)).map(shownText);
+  }
+
   /** The rows of a list member (or of a record's values, in key order), each read as a reply. */
   rows<P extends KnownPath<T, ListPath<T>>>(path: P): Reply<KnownRow<T, RowOf<At<T, P>>>>[] {
     return listOf(this.raw(path)).map((row) => record(row));
@@ -164,6 +194,28 @@ export function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
   if (isRecord(v)) return Object.values(v);
   return [];
+}
+
+/** Compares a value with a setting's text loosely: "1", 1 and true all equal "1"; "-1" equals -1. */
+function sameText(v: unknown, text: string): boolean {
+  if (typeof v === "string") return v === text;
+  if (typeof v === "number" || typeof v === "boolean")
+    return text.trim() !== "" && Number(v) === Number(text);
+  if (Array.isArray(v)) return String(v) === text;
+  return false;
+}
+
+/** True, or anything equal to it loosely (1, "1", " 1 "). */
+function looselyTrue(v: unknown): boolean {
+  if (typeof v === "boolean") return v;
+  if (typeof v === "number") return v === 1;
+  if (typeof v === "string" || Array.isArray(v)) return Number(String(v)) === 1;
+  return false;
+}
+
+/** A text, or a number as text; anything else is none. */
+function codeText(v: unknown): string | undefined {
+  return typeof v === "string" || typeof v === "number" ? String(v) : undefined;
 }
 
 /** A count field: a whole number, 0 when it gives none. */

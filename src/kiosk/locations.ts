@@ -25,8 +25,8 @@ export function readableLocations(reply: ReplyTo<"KioskBadgeScan">): Reply<Kiosk
   if (!Array.isArray(reply.get("hallPassLocations"))) return undefined;
   const entries = reply.rows("hallPassLocations");
   const hasId = (e: Reply<KioskLocation>) => {
-    const id = e.get("_ID");
-    return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id !== "");
+    const id = e.code("_ID");
+    return id !== undefined && id !== "";
   };
   return entries.every(hasId) ? entries : undefined;
 }

@@ -76,16 +76,16 @@ interface LookedUp {
 
 /** What the student screen needs from the reply; undefined when the reply cannot show a student. */
 function readStudent(reply: ReplyTo<"KioskBadgeScan">): LookedUp | undefined {
-  const grade = reply.get("studentGrade");
+  const grade = reply.code("studentGrade");
   const used = reply.number("studentCurrentHallPasses");
   const allowed = reply.number("studentMaxHallPasses");
   const locations = readableLocations(reply);
   const usesLocations = reply.flag("hallPassLocationsEnabled");
-  if (typeof grade !== "string" && typeof grade !== "number") return undefined;
+  if (grade === undefined) return undefined;
   if (used === undefined || allowed === undefined || used < 0 || allowed < 0) return undefined;
   if (usesLocations && !locations) return undefined;
-  if (reply.get("schoolID") === undefined || reply.get("studentID") === undefined) return undefined;
-  return { grade: String(grade), used, allowed, locations };
+  if (!reply.has("schoolID") || !reply.has("studentID")) return undefined;
+  return { grade, used, allowed, locations };
 }
 
 function showStudent(reply: ReplyTo<"KioskBadgeScan">, student: LookedUp): void {

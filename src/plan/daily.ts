@@ -12,8 +12,8 @@ import { noResults, titleRow, chevronButton } from "./view";
 const NO_RESULT = "No Result";
 
 /** Goal names and comments show as the gateway wrote them, a double quote with a backslash before it. */
-function planText(v: unknown): string {
-  return shownText(v).replace(/"/g, '\\"');
+function planText(text: string | undefined): string {
+  return (text ?? "").replace(/"/g, '\\"');
 }
 
 /** The info button of a plan row: that plan becomes the current one and its day loads. */
@@ -63,10 +63,10 @@ function resultsTable(): HTMLTableElement {
 
 function results(reply: ReplyTo<"ViewDailyCicoResults">): HTMLElement[] {
   const table = resultsTable();
-  const totals = listOf(reply.get("checkinTotals"));
-  const staff = listOf(reply.get("staffMembers"));
-  const comments = listOf(reply.get("cicoComments"));
-  const goals = listOf(reply.get("dailyGoals"));
+  const totals = reply.texts("checkinTotals");
+  const staff = reply.texts("staffMembers");
+  const comments = reply.texts("cicoComments");
+  const goals = reply.texts("dailyGoals");
   const ratings = listOf(reply.get("todayResults")).map(listOf);
   // Periods and goals stop where the lists do, whatever count the reply claims.
   const longest = Math.max(
@@ -104,12 +104,12 @@ function results(reply: ReplyTo<"ViewDailyCicoResults">): HTMLElement[] {
       h("tbody", { class: "plan-period" }, [
         h("tr", { class: "plan-period-row" }, [
           h("td", null, labels[i] ?? ""),
-          h("td", null, shownText(totals[i])),
+          h("td", null, totals[i] ?? ""),
           h(
             "td",
             null,
             h("span", { class: "plan-staff" }, [
-              h("span", null, shownText(staff[i])),
+              h("span", null, staff[i] ?? ""),
               chevronButton(`Ratings of period ${labels[i] ?? ""}`, expandPeriod),
             ]),
           ),

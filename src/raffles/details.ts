@@ -1,6 +1,6 @@
 // The raffle details view: the row's values at once; the buttons and the prizes as their replies arrive.
 import { features, type RaffleList, type RaffleRecord } from "../features";
-import { COMMUNICATION_ERROR, isTruthy, wholeNumber } from "../gateway";
+import { COMMUNICATION_ERROR, wholeNumber } from "../gateway";
 import { permittedButtons, ShowPageMessage } from "../shell";
 import { read } from "../storage";
 import { openDialog } from "../ui/dialog";
@@ -83,7 +83,7 @@ function addPrizes(outcome: Awaited<ReturnType<typeof getRaffleItems>>): void {
     return;
   }
   const v = views();
-  v.nameLabel.textContent = isTruthy(reply.get("useDrawings")) ? "Drawing Name: " : "Raffle Name: ";
+  v.nameLabel.textContent = reply.truthy("useDrawings") ? "Drawing Name: " : "Raffle Name: ";
   const items = reply.rows("Items").map((prize) => {
     return { photo: prize.text("Photo"), name: prize.text("Name") };
   });

@@ -1,7 +1,7 @@
 // The buttons that the details panels of events and raffles end with, from the permission reply: none on
 // a scanning station or without a reply, "Close" alone, or "Close" and "Register" for a student allowed
 // to register from the list the details came from.
-import { COMMUNICATION_ERROR, isTruthy, type Outcome } from "../gateway";
+import { COMMUNICATION_ERROR, type Outcome } from "../gateway";
 import { deviceMode } from "../storage";
 import { fill, h } from "../ui/dom";
 import { ShowPageMessage } from "./feedback/banners";
@@ -25,7 +25,7 @@ export function permittedButtons(
   }
   if (deviceMode() === "station") return null;
   const reply = permission.reply;
-  const allowed = !reply.isError && isTruthy(reply.get("hasPermission"));
+  const allowed = !reply.isError && reply.truthy("hasPermission");
   const close = h("button", { type: "button", class: "btn btn-secondary", onclick: buttons.close }, "Close");
   const register =
     allowed && buttons.register

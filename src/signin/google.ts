@@ -10,7 +10,6 @@ import { checkGoogleAuth } from "./api";
 import { showSignInError } from "./errorText";
 import { openSchoolsOverlay, type SchoolRow } from "./schoolsOverlay";
 import { AutoFillStudent, GOOGLE_SIGNIN_TYPE, STUDENT_NOT_FOUND, signInLinkText } from "./signInLink";
-import { codeText } from "./teacherCode";
 
 type GoogleReply = ReplyTo<"CheckGoogleAuth">;
 
@@ -57,10 +56,10 @@ export async function onSignIn(profile: GoogleProfile): Promise<void> {
 
 /** A link for the student and school records; undefined when either lacks its code. */
 function linkOf(student: Reply<GoogleStudent>, school: Reply<SchoolRecord>): string | undefined {
-  const studentCode = codeText(student.get("_MobileCode"));
-  const schoolCode = codeText(school.get("_MobileCode"));
+  const studentCode = student.code("_MobileCode");
+  const schoolCode = school.code("_MobileCode");
   if (!studentCode || !schoolCode) return undefined;
-  return signInLinkText(studentCode, schoolCode, GOOGLE_SIGNIN_TYPE, codeText(student.get("_LinkToken")));
+  return signInLinkText(studentCode, schoolCode, GOOGLE_SIGNIN_TYPE, student.code("_LinkToken"));
 }
 
 async function signInOneSchool(reply: GoogleReply): Promise<void> {

@@ -6,7 +6,7 @@ import { byId, fill, h, hide, isShown, setEnabled, show } from "../ui/dom";
 import { getStudentsWithGroupAuthCode } from "./api";
 import { showSignInError } from "./errorText";
 import { state } from "./state";
-import { CheckAuthCode, codeText } from "./teacherCode";
+import { CheckAuthCode } from "./teacherCode";
 
 export const SEARCH_MIN_CHARS = 3;
 /** Leaving the search field hides the results this much later, so a tapped row still signs in. */
@@ -68,7 +68,7 @@ function rowsOf(list: HTMLElement): HTMLElement[] {
 
 function studentRow(student: Reply<GroupMember>): HTMLElement {
   const photo = student.text("studentPhoto");
-  const mobileCode = codeText(student.get("studentMobileCode"));
+  const mobileCode = student.code("studentMobileCode");
   return h(
     "li",
     null,

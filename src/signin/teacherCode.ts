@@ -65,7 +65,7 @@ function openGroupCode(reply: ReplyTo<"CheckStudentAuthCode">): void {
 
 /** The station records its mode at its first badge scan, not here. */
 function openScanningStation(reply: ReplyTo<"CheckStudentAuthCode">): void {
-  state.scanningSchoolCode = codeText(reply.get("SchoolCode"));
+  state.scanningSchoolCode = reply.code("SchoolCode");
   write("pointName", reply.stored("pointsName"));
   writeDeviceKey(reply);
   ToggleLoginPages("ScanningStation");
@@ -84,7 +84,7 @@ function openKiosk(reply: ReplyTo<"CheckStudentAuthCode">): void {
 
 /** The kiosk or station acts only with the key its code gave it; kept sealed like the credentials. */
 function writeDeviceKey(reply: ReplyTo<"CheckStudentAuthCode">): void {
-  write("DeviceKey", codeText(reply.get("DeviceKey")) ?? "");
+  write("DeviceKey", reply.code("DeviceKey") ?? "");
 }
 
 function signInStudent(reply: ReplyTo<"CheckStudentAuthCode">, remember: "0" | "1"): void {
@@ -103,9 +103,4 @@ function signInStudent(reply: ReplyTo<"CheckStudentAuthCode">, remember: "0" | "
     ["SigninType", "RemoteAuth"],
   ]);
   void features().dashboard.BackToUser();
-}
-
-/** A code to send back later: text or a number as text; anything else sends an empty field. */
-export function codeText(v: unknown): string | undefined {
-  return typeof v === "string" || typeof v === "number" ? String(v) : undefined;
 }

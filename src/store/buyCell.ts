@@ -1,5 +1,5 @@
 // Which buy cell an item row gets: the school's rules for a store, and the favourites view's own.
-import { affordability, flagIs, type StoreItem } from "./items";
+import { affordability, type StoreItem } from "./items";
 
 /** BUY starts a purchase; NEED, OUT and N/A are shown unavailable; "unpriced" holds no working control. */
 export type BuyCell = "BUY" | "NEED" | "OUT" | "N/A" | "unpriced" | "none";
@@ -16,11 +16,9 @@ export const OUT_OF_STOCK_CATEGORY = "Out of Stock";
 
 export function storeBuyCell(rules: StoreRules, item: StoreItem, categoryName: string): BuyCell {
   if (!rules.cellsShown) return "none";
-  const inStock = flagIs(item.outOfStock, "0");
-  const studentMayBuy = flagIs(item.studentPurch, "1");
-  if (rules.authorised && inStock && studentMayBuy) return priced(rules.balance, item);
+  if (rules.authorised && item.inStock && item.studentMayBuy) return priced(rules.balance, item);
   if (rules.authorised && categoryName === OUT_OF_STOCK_CATEGORY) return "OUT";
-  if (flagIs(item.studentPurch, "0")) return "N/A";
+  if (item.notForStudents) return "N/A";
   return "none";
 }
 
@@ -35,8 +33,8 @@ export const SCHOOL_STORE_OWNER = "School Store";
 /** The favourites view counts the device as authorised and gives every row a cell. */
 export function favoriteBuyCell(rules: FavoriteRules, item: StoreItem): BuyCell {
   if (rules.schoolStoreClosed && item.staffOwner === SCHOOL_STORE_OWNER) return "NEED";
-  if (flagIs(item.outOfStock, "0") && flagIs(item.studentPurch, "1")) return priced(rules.balance, item);
-  if (flagIs(item.studentPurch, "0")) return "N/A";
+  if (item.inStock && item.studentMayBuy) return priced(rules.balance, item);
+  if (item.notForStudents) return "N/A";
   return "OUT";
 }
 

@@ -7,7 +7,7 @@ import { addItemToFavorite, getFavoriteItems, removeItemFromFavorite } from "./a
 import { favoriteBuyCell, type FavoriteRules } from "./buyCell";
 import { DEFAULT_ITEM_PICTURE, replyOf } from "./catalogue";
 import { isMarked, itemOf, setMarked } from "./hearts";
-import { flagIs, readItem } from "./items";
+import { readItem } from "./items";
 import { buildTable, entryOf, makeEntry } from "./rows";
 import { FAVORITES_HEADING } from "./search";
 import { state, ui } from "./state";
@@ -68,7 +68,7 @@ export async function showFavoritedItems(): Promise<void> {
   show(view.heading);
 
   const rules: FavoriteRules = {
-    schoolStoreClosed: flagIs(reply.get("storeOpen"), "0"),
+    schoolStoreClosed: reply.is("storeOpen", "0"),
     balance: read("StudentBalance"),
   };
   const entries = reply.rows("items").map((row) => {

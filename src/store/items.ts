@@ -1,7 +1,7 @@
 // Store item records as the gateway sends them, read leniently: a field of the wrong type or missing
 // reads as nothing, never as a throw.
 import type { FavouritesReply, StoreItemRecord } from "../../protocol/storeReply";
-import { shownText, wholeNumber, type Reply } from "../gateway";
+import { wholeNumber, type Reply } from "../gateway";
 
 /** Shown as the stock text of an item that is out of stock. */
 export const NOT_AVAILABLE = "\u2297";
@@ -18,10 +18,16 @@ export interface StoreItem {
   photo: string;
   description: string;
   category: unknown;
-  outOfStock: unknown;
-  inventoryNotTracked: unknown;
-  inventory: unknown;
-  studentPurch: unknown;
+  /** `_OutOfStock` is "1"; `inStock`, it is "0" (a flag the gateway left out is neither). */
+  outOfStock: boolean;
+  inStock: boolean;
+  /** `_InventoryNotTracked` is "1". */
+  stockNotCounted: boolean;
+  /** `_Inventory` as text. */
+  inventory: string;
+  /** `_StudentPurch` is "1"; `notForStudents`, it is "0". */
+  studentMayBuy: boolean;
+  notForStudents: boolean;
   /** Favourites only: the store the item belongs to. */
   staffOwner: string;
 }
@@ -38,28 +44,21 @@ export function readItem(r: Reply<StoreItemRecord> | Reply<FavouriteRecord>, sta
     photo: r.text("_Photo"),
     description: r.text("_Description"),
     category: r.get("_Storecategory"),
-    outOfStock: r.get("_OutOfStock"),
-    inventoryNotTracked: r.get("_InventoryNotTracked"),
-    inventory: r.get("_Inventory"),
-    studentPurch: r.get("_StudentPurch"),
+    outOfStock: r.is("_OutOfStock", "1"),
+    inStock: r.is("_OutOfStock", "0"),
+    stockNotCounted: r.is("_InventoryNotTracked", "1"),
+    inventory: r.text("_Inventory"),
+    studentMayBuy: r.is("_StudentPurch", "1"),
+    notForStudents: r.is("_StudentPurch", "0"),
     staffOwner,
   };
 }
 
-/** Loose equality with a flag text, as `v == "1"` or `v == "0"`: numbers and booleans count the same. */
-export function flagIs(v: unknown, text: "0" | "1"): boolean {
-  if (typeof v === "string") return v === text;
-  if (typeof v === "number") return String(v) === text;
-  if (typeof v === "boolean") return (v ? "1" : "0") === text;
-  if (Array.isArray(v)) return String(v) === text;
-  return false;
-}
-
 /** The stock text: not available when out of stock, "Available" when stock is not counted, else the count. */
 export function stockText(item: StoreItem): string {
-  if (flagIs(item.outOfStock, "1")) return NOT_AVAILABLE;
-  if (flagIs(item.inventoryNotTracked, "1")) return AVAILABLE;
-  return shownText(item.inventory);
+  if (item.outOfStock) return NOT_AVAILABLE;
+  if (item.stockNotCounted) return AVAILABLE;
+  return item.inventory;
 }
 
 /** How balance and price compare; "unknown" when either has no leading whole number. */

@@ -1,6 +1,6 @@
 // The Points list and the per-expectation totals that open from its last row.
 import { features } from "../../features";
-import { listOf, shownText, type ReplyTo } from "../../gateway";
+import { type ReplyTo } from "../../gateway";
 import { rowBars } from "../../ui/bars";
 import { byId, fill, h } from "../../ui/dom";
 import { chevron } from "../chevrons";
@@ -57,22 +57,22 @@ function buildExpectationTotals(reply: ReplyTo<"StudentBalanceCheck">, perExpect
   const shown = expectations.slice(0, count);
   const names = shown.map((expectation) => expectation.text("_Description"));
   // Each table with its bars below it: the bars for the eye, the table for reading.
-  const block = (title: string, points: unknown[]): HTMLElement[] => {
+  const block = (title: string, points: string[]): HTMLElement[] => {
     const el = h("table", { class: "dash-table" });
     const body = startTable(el, {
       title,
       columns: ["Expectation Name", "Points"],
       onChevron: ShowHideTableRows,
     });
-    sliceRows(el, body, shown, (_, i) => textRow([names[i] ?? "", shownText(points[i])]));
+    sliceRows(el, body, shown, (_, i) => textRow([names[i] ?? "", points[i] ?? ""]));
     const bars = rowBars(
-      names.map((label, i) => ({ label, value: shownText(points[i]) })),
+      names.map((label, i) => ({ label, value: points[i] ?? "" })),
       "exp-bars",
     );
     return [el, bars];
   };
   fill(totals, [
-    ...block("Points Year to Date", listOf(reply.get("pointsPerExp"))),
-    ...block("Points Current Grading Period", listOf(reply.get("pointsPerExpGP"))),
+    ...block("Points Year to Date", reply.texts("pointsPerExp")),
+    ...block("Points Current Grading Period", reply.texts("pointsPerExpGP")),
   ]);
 }

@@ -1,7 +1,6 @@
 // The major and minor referral lists, each under the school's own name for it.
 import type { ReplyTo } from "../../gateway";
 import { byId, hide } from "../../ui/dom";
-import { sameText } from "../flags";
 import { deferRows, dropPendingRows } from "../lazyRows";
 import { counterBadge } from "../parts";
 import { ShowHideTableRows } from "../sections";
@@ -56,9 +55,9 @@ export function buildReferrals(reply: ReplyTo<"StudentBalanceCheck">, authorized
     dropPendingRows(table);
     table.replaceChildren();
   }
-  const shown = reply.get("showReferrals");
   for (const kind of ["major", "minor"] as const) {
-    if (authorized && SHOWN_BY[kind].some((text) => sameText(shown, text))) buildReferralList(reply, kind);
+    if (authorized && SHOWN_BY[kind].some((text) => reply.is("showReferrals", text)))
+      buildReferralList(reply, kind);
   }
-  if (sameText(shown, "-1")) hide("showReferrals");
+  if (reply.is("showReferrals", "-1")) hide("showReferrals");
 }
