@@ -17,6 +17,8 @@ export default defineConfig({
     browserName: "chromium",
     launchOptions: { executablePath: chromiumPath() },
     viewport: { width: 390, height: 844 },
+    // The app's service worker would serve its kept files; the offline test allows it for itself.
+    serviceWorkers: "block",
     trace: "off",
   },
 });

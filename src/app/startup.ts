@@ -7,6 +7,7 @@ import { clearDeviceRecord, loadDeviceRecord, setDeviceInfo, storeLocalDeviceRec
 import { startErrorReporting } from "../shell/errorReporting";
 import { hideFooters, showFooters, writeVersionLabels } from "../shell/footer";
 import { installDigitsOnly, installEnterKeyRule } from "../shell/input";
+import { showNewVersion } from "../shell/newVersion";
 import { scrollFocusedFieldAboveKeyboard } from "../shell/keyboard";
 import * as signin from "../signin";
 import { whenIdle } from "../ui/idle";
@@ -71,4 +72,5 @@ function pageReady(): void {
   if (device.name === "ios") device.keyboard.onDidShow(scrollFocusedFieldAboveKeyboard);
   document.title = `${ProductName} - Student`;
   resetSubHeading();
+  device.updates.start(showNewVersion);
 }

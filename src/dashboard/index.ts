@@ -5,6 +5,7 @@ import { showScreen } from "../shell";
 import { ShowScanningStationElements, showKioskClose } from "./access";
 import { dropPendingRows } from "./lazyRows";
 import { BackToUser } from "./load";
+import { watchOffline } from "./offline";
 import { clearRememberMe, rememberMeTicked, tickRememberMe } from "./rememberMe";
 import { HideAll, ShowHideTableRows } from "./sections";
 import { resetState, state, type DashboardHooks } from "./state";
@@ -63,5 +64,7 @@ export function showProfile(): void {
 
 export function mount(screens: HTMLElement, hooks: DashboardHooks): void {
   resetState(hooks);
-  screens.append(buildDashboard(), buildProfile({ refresh: () => void BackToUser() }));
+  const dashboard = buildDashboard();
+  screens.append(dashboard, buildProfile({ refresh: () => void BackToUser() }));
+  watchOffline(dashboard, () => void BackToUser());
 }

@@ -29,6 +29,8 @@ import { buildStatusHistory } from "./lists/status";
 import { buildStores } from "./lists/stores";
 import { applyRaffleNaming } from "./naming";
 import { buildPendingRows } from "./lazyRows";
+import { keepDashboard, keptDashboard, showOfflineStamp } from "./offline";
+import { platform } from "../platform";
 import { HideAll } from "./sections";
 import { fillRememberMe } from "./rememberMe";
 import { state } from "./state";
@@ -43,7 +45,8 @@ export const LOAD_DELAY_MS = 2000;
  */
 export function BackToUser(from = ""): Promise<void> {
   const { hallpass, signin } = features();
-  void hallpass.getStudentHPsAll();
+  // Without a network the pass lists cannot come; the kept dashboard shows none.
+  if (platform().network.isOnline()) void hallpass.getStudentHPsAll();
   const deviceGuid = read("deviceGuid");
   hide("page_error");
   signin.closeSchoolChoice();
@@ -83,6 +86,11 @@ async function request(
   scanningStation: boolean,
 ): Promise<void> {
   const outcome = await studentBalanceCheck(deviceGuid);
+  const kept = outcome.failed && !platform().network.isOnline() ? keptDashboard() : undefined;
+  if (kept) {
+    loaded(kept.reply, from, scanningStation, kept.savedAt);
+    return;
+  }
   if (outcome.failed) {
     showErrorScreen(STUDENT_NOT_IN_SCHOOL);
     hideLoading();
@@ -91,7 +99,7 @@ async function request(
   const reply = outcome.reply;
   if (reply.isError) refused(reply);
   else loaded(reply, from, scanningStation);
-  closingSteps(reply);
+  closingSteps(reply, true);
 }
 
 function refused(reply: ReplyTo<"StudentBalanceCheck">): void {
@@ -142,7 +150,14 @@ const STORED: readonly (readonly [Key, (reply: ReplyTo<"StudentBalanceCheck">) =
   ["rewardRedeemEnabled", (r) => r.stored("rewardRedeemEnabled")],
 ];
 
-function loaded(reply: ReplyTo<"StudentBalanceCheck">, from: string, scanningStation: boolean): void {
+/** A reply from the gateway, or the kept one (offlineSince: when it was kept) without a network. */
+function loaded(
+  reply: ReplyTo<"StudentBalanceCheck">,
+  from: string,
+  scanningStation: boolean,
+  offlineSince?: number,
+): void {
+  const online = offlineSince === undefined;
   performance.mark?.("dashboard-build-start");
   write("schoolStoreName", reply.stored("StoreName"));
   fillStudent(reply);
@@ -153,19 +168,22 @@ function loaded(reply: ReplyTo<"StudentBalanceCheck">, from: string, scanningSta
   if (read("FromGoogle") === "1") write("SigninType", "StudentSignedInWithGoogle");
   write("KioskHPQTEnabled", reply.stored("HPQTEnabled"));
   const { hallpass } = features();
-  if (read("KioskHPQTEnabled") === "1") void hallpass.CheckHallPassQuietTime(read("SchoolID"));
+  if (online && read("KioskHPQTEnabled") === "1") void hallpass.CheckHallPassQuietTime(read("SchoolID"));
   chooseView(reply);
   offerFeelings(reply.flag("SELAllowed") && !scanningStation);
   applyRaffleNaming(reply.get("useDrawings") === "1");
   setHeaderButtons({ exitMenu: true });
   setSubHeading(read("SchoolName") ?? "");
-  void hallpass.getStudentHPsUsed();
+  if (online) void hallpass.getStudentHPsUsed();
   buildSections(reply, scanningStation);
   SetCurrentBadges(reply.at("Badges"));
+  showOfflineStamp(offlineSince);
   showScreen("page_scanresults");
   HideAll();
   hideLoading();
   performance.mark?.("dashboard-build-end");
+  if (online) keepDashboard(reply);
+  else closingSteps(reply, false);
   if (!scanningStation) features().badge.prepareDigitalBadge();
   if (from === "selCheck") openStatusHistory();
 }
@@ -199,11 +217,11 @@ function openStatusHistory(): void {
   if (typeof button.scrollIntoView === "function") button.scrollIntoView({ behavior: "smooth" });
 }
 
-function closingSteps(reply: ReplyTo<"StudentBalanceCheck">): void {
+function closingSteps(reply: ReplyTo<"StudentBalanceCheck">, online: boolean): void {
   // The lessons content is the one section a load leaves open.
   const offered = deviceMode() !== "station" && reply.flag("showLumiqa");
   setShown("lumiqoLessons_tab", offered);
   setShown("lumiqoLessons_content", offered);
   if (offered) setChevron(chevronOf(byId("lumiqoLessons_tab")), true);
-  void features().hallpass.GetHallPassTime(false);
+  if (online) void features().hallpass.GetHallPassTime(false);
 }

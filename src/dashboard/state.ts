@@ -37,6 +37,8 @@ interface DashboardState {
   raffleWords: Readonly<RaffleWords>;
   /** The screen that the sponsor splash covers during a load; a refused load goes back to it. */
   underSplash: string | undefined;
+  /** The dashboard on screen is the kept copy, shown without a network. */
+  offline: boolean;
   firstScreen: () => Promise<void>;
   /** Each load's wait before its request: a second load runs beside the first, so none replaces another. */
   loads: Delays;
@@ -51,6 +53,7 @@ function freshState(hooks: DashboardHooks): DashboardState {
     plans: [],
     raffleWords: RAFFLE_WORDS,
     underSplash: undefined,
+    offline: false,
     firstScreen: hooks.firstScreen,
     loads: new Delays(),
     counterClears: new Delays(),

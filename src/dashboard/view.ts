@@ -212,6 +212,7 @@ export function buildDashboard(): HTMLElement {
     "section",
     { id: "page_scanresults", class: "page dashboard", hidden: true, "aria-label": "My dashboard" },
     [
+      h("p", { id: "offlineStamp", class: "offline-stamp", role: "status", hidden: true }),
       studentCard(),
       h("div", { id: "selBox", class: "panel sel-box", ...levels(true, true) }, [
         h("h3", { class: "sel-box-heading" }, "How do you feel?"),

@@ -153,6 +153,14 @@ export interface StatusBar {
   setBackgroundColour(colour: string): void;
 }
 
+export interface AppUpdates {
+  /**
+   * Keeps the app's files on the device so that it opens without a network, and calls the handler
+   * when a new version is ready; apply() switches to it, which reloads the page.
+   */
+  start(onReady: (apply: () => void) => void): void;
+}
+
 export interface Platform {
   /** "web", "ios", "android", ... */
   name: string;
@@ -162,6 +170,7 @@ export interface Platform {
   network: Network;
   display: Display;
   notifications: LocalNotifications;
+  updates: AppUpdates;
   lifecycle: Lifecycle;
   keyboard: Keyboard;
   statusBar: StatusBar;

@@ -77,6 +77,7 @@ function openModeBlock(page: "ScanningStation" | "Kiosk"): void {
   showOnlyBlock(page);
   byId<HTMLInputElement>("authCodeInput").value = "";
   remove("StudentCode");
+  remove("offlineDashboard");
   showScreen("page_signin");
   setHeaderButtons({ deviceModeMenu: true });
   sharedDeviceMode(true);

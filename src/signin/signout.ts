@@ -22,6 +22,7 @@ export const SIGNOUT_QUESTION =
 
 /** What sign-out removes; `FromGoogle`, the kiosk keys, the school flags and `deviceInfo` stay. */
 const SIGNED_IN_KEYS: readonly Key[] = [
+  "offlineDashboard",
   "uuid",
   "SponsorURL",
   "SetupStudent",

@@ -38,9 +38,11 @@ export const ALL_KEYS = [
   "deviceInfo",
   "KioskHPQTEnabled",
   "rewardRedeemEnabled",
+  // the last dashboard reply, which a remembered student sees when the app opens offline
+  "offlineDashboard",
 ] as const;
 
 export type Key = (typeof ALL_KEYS)[number];
 
-/** Credentials: encrypted at rest, clear only in memory, never logged. */
-export const SECRET_KEYS: readonly Key[] = ["deviceGuid", "AuthLoginID", "DeviceKey"];
+/** Credentials and the student's kept dashboard: encrypted at rest, clear only in memory, never logged. */
+export const SECRET_KEYS: readonly Key[] = ["deviceGuid", "AuthLoginID", "DeviceKey", "offlineDashboard"];

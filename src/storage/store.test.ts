@@ -34,7 +34,7 @@ describe("the store", () => {
 describe("the web store", () => {
   const secret = "9f8e7d6c5b4a39281706f5e4d3c2b1a0";
 
-  it("keeps ordinary keys as text under their names and credentials only sealed", async () => {
+  it("keeps ordinary keys as text under their names, credentials and the kept dashboard only sealed", async () => {
     localStorage.clear();
     await openStorage(webBackend(localStorage, indexedDB, subtle));
     write("StudentCode", "STU123");
@@ -42,13 +42,17 @@ describe("the web store", () => {
     // A hyphen never occurs in the sealed text's base64, so a chance match cannot fail the test.
     write("AuthLoginID", "5-5");
     write("DeviceKey", `k-${secret}`);
+    write("offlineDashboard", '{"student":"Maya-Thompson"}');
     await flushed();
     expect(localStorage.getItem("StudentCode")).toBe("STU123");
-    const sealed = ["deviceGuid", "AuthLoginID", "DeviceKey"].map((key) => localStorage.getItem(key));
+    const sealed = ["deviceGuid", "AuthLoginID", "DeviceKey", "offlineDashboard"].map((key) =>
+      localStorage.getItem(key),
+    );
     for (const value of sealed) {
       expect(value).toMatch(/^sealed:v1:/);
       expect(value).not.toContain(secret);
       expect(value).not.toContain("5-5");
+      expect(value).not.toContain("Maya");
     }
     expect(JSON.stringify({ ...localStorage })).not.toContain(secret);
 
@@ -57,6 +61,7 @@ describe("the web store", () => {
     expect(read("deviceGuid")).toBe(secret);
     expect(read("AuthLoginID")).toBe("5-5");
     expect(read("DeviceKey")).toBe(`k-${secret}`);
+    expect(read("offlineDashboard")).toBe('{"student":"Maya-Thompson"}');
   });
 
   it("counts a credential stored in the clear, or sealed by a lost key, as absent", async () => {

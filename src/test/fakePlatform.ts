@@ -29,6 +29,9 @@ export interface FakePlatform extends Platform {
   notificationAnswer: "granted" | "denied" | "default";
   notificationRequests: number;
   notificationsShown: { title: string; tag: string }[];
+  /** A new version of the app becomes ready; yields how often it was applied so far. */
+  newVersionReady(): void;
+  versionsApplied: number;
   /** Sounds prepared (name and address) and played, in order. */
   soundsLoaded: { name: SoundName; url: string }[];
   soundsPlayed: SoundName[];
@@ -70,6 +73,7 @@ export function fakePlatform(name = "android"): FakePlatform {
   const urlHandlers: ((url: string) => void)[] = [];
   const networkHandlers: ((online: boolean) => void)[] = [];
   const fullScreenHandlers: (() => void)[] = [];
+  let updateReady: ((apply: () => void) => void) | undefined;
   const p: FakePlatform = {
     name,
     alerts: [],
@@ -90,6 +94,8 @@ export function fakePlatform(name = "android"): FakePlatform {
     notificationAnswer: "granted",
     notificationRequests: 0,
     notificationsShown: [],
+    newVersionReady: () => updateReady?.(() => void p.versionsApplied++),
+    versionsApplied: 0,
     soundsLoaded: [],
     soundsPlayed: [],
     scannerReads: (code) => [...codeListeners].forEach((listener) => listener(code)),
@@ -146,6 +152,7 @@ export function fakePlatform(name = "android"): FakePlatform {
       },
       show: (title, tag) => void p.notificationsShown.push({ title, tag }),
     },
+    updates: { start: (onReady) => void (updateReady = onReady) },
     lifecycle: {
       onResume: (h) => void resumeHandlers.push(h),
       inBackground: () => p.background,

@@ -7,6 +7,7 @@ import { createWebDisplay } from "./display";
 import { createWebGoogleSignIn } from "./google";
 import { createWebScanner } from "./scanner";
 import { createWebNotifications } from "./notifications";
+import { createWebUpdates } from "./serviceWorker";
 import { createWebSounds } from "./sounds";
 import { createWebUrlScheme } from "./urlScheme";
 import { openWindow } from "./windows";
@@ -29,6 +30,7 @@ export function createWebPlatform(): Platform {
     },
     display: createWebDisplay(),
     notifications: createWebNotifications(),
+    updates: createWebUpdates(),
     lifecycle: {
       onResume(handler) {
         document.addEventListener("visibilitychange", () => {

@@ -1,0 +1,85 @@
+// The app without a network, in a real browser with its service worker: a remembered student's
+// reload in a dead spot opens the kept dashboard and the badge; back online, the dashboard loads again.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Locator } from "@playwright/test";
+import { expect, test } from "./workerGateway";
+import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
+import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
+import { consoleErrors, expectAccessible, gatewayReply, LOADED, resetGateway, signIn } from "./support";
+
+test.use({ serviceWorkers: "allow" });
+
+test.beforeAll(async () => {
+  const wasm = readFileSync(createRequire(import.meta.url).resolve("zxing-wasm/reader/zxing_reader.wasm"));
+  await prepareZXingModule({ overrides: { wasmBinary: wasm.buffer }, fireImmediately: true });
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetGateway(request);
+});
+
+async function decode(symbol: Locator): Promise<string[]> {
+  const png = await symbol.screenshot();
+  const results = await readBarcodes(new Uint8Array(png), {
+    formats: ["QRCode", "Code39"],
+    tryCode39ExtendedMode: true,
+  });
+  return results.map((r) => r.text);
+}
+
+test("reloaded without a network, the app shows the last dashboard and the badge", async ({
+  page,
+  context,
+}) => {
+  const errors = consoleErrors(page);
+  const maya = DEMO_STUDENTS.maya;
+  await signIn(page, DEMO_CODES.teacherMaya);
+  const remembered = gatewayReply(page, "SetStayLoggedIn");
+  await page.locator("#rememberMe").check();
+  await remembered;
+  // The worker has kept the app's files, and the device the dashboard, sealed.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("offlineDashboard")))
+    .toMatch(/^sealed:v1:/);
+  expect(await page.evaluate(() => localStorage.getItem("offlineDashboard"))).not.toContain(maya.lastName);
+
+  await context.setOffline(true);
+  await page.reload();
+  const stamp = page.locator("#offlineStamp");
+  await expect(stamp).toHaveText(
+    /^Offline — last updated [A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d{2} [AP]M$/,
+    LOADED,
+  );
+  await expect(page.locator("#page_scanresults")).toContainText(maya.firstName);
+  await expectAccessible(page);
+
+  // What needs the gateway says so.
+  await page.locator("#storesSection").click();
+  await page.locator("#store_items button").first().click();
+  await expect(page.locator("#pageMessage")).toContainText("You are offline: this needs the network.");
+
+  await page.locator("#generateStudentAuth").click();
+  await expect(page.locator("#page_student_authcode")).toBeVisible();
+  expect(await decode(page.locator("#StudentQRCode"))).toEqual([maya.badge]);
+  expect(await decode(page.locator("#StudentBarCode"))).toEqual([maya.badge]);
+  await page.locator("#exitMenu").click();
+  await expect(stamp).toBeVisible(LOADED);
+
+  // Back online, the dashboard loads by itself and the stamp goes.
+  const load = gatewayReply(page, "StudentBalanceCheck");
+  await context.setOffline(false);
+  expect((await load).ok()).toBe(true);
+  await expect(stamp).toBeHidden();
+  expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+});
+
+test("signing out takes the kept dashboard away", async ({ page }) => {
+  await signIn(page, DEMO_CODES.teacherMaya);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("offlineDashboard"))).not.toBeNull();
+  await page.locator("#signOutButton").click();
+  await expect(page.locator("#page_signin")).toBeVisible(LOADED);
+  expect(await page.evaluate(() => localStorage.getItem("offlineDashboard"))).toBeNull();
+});

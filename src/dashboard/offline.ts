@@ -1,0 +1,96 @@
+// The dashboard without a network. A student's own device keeps the last dashboard reply, sealed at
+// rest like the credentials, and removed at sign-out; a kiosk or a station keeps none. Opened
+// offline, the app shows that copy read-only under "Offline — last updated …"; whatever needs the
+// gateway says so instead of failing; back online, the dashboard loads again by itself.
+import { Reply, type ReplyTo } from "../gateway";
+import { platform } from "../platform";
+import { ShowPageMessage, shownScreen } from "../shell";
+import { deviceMode, read, remove, write } from "../storage";
+import { byId, hide, show } from "../ui/dom";
+import { state } from "./state";
+
+export const OFFLINE_STAMP = "Offline — last updated ";
+export const NEEDS_NETWORK = "You are offline: this needs the network.";
+/** A larger reply (years of purchases) is not kept: sealing it would cost more than it gives. */
+const MAX_KEPT_CHARS = 2_000_000;
+/** What still works on the kept dashboard: opening and folding its lists, the badge, signing out. */
+const WORKS_OFFLINE =
+  ".section-button, .table-title-button, [aria-controls], #balanceChevron, #signOutButton";
+
+interface Kept {
+  code: string;
+  savedAt: number;
+  reply: unknown;
+}
+
+function sharedDevice(): boolean {
+  return deviceMode() !== "student";
+}
+
+/** After a load online: the reply is kept for this student, in idle time, off the load's path. */
+export function keepDashboard(reply: ReplyTo<"StudentBalanceCheck">): void {
+  if (sharedDevice()) return remove("offlineDashboard");
+  const code = read("StudentCode");
+  const savedAt = Date.now();
+  whenIdle(() => {
+    // Signed out (or another student) meanwhile: nothing of this one stays.
+    if (code === undefined || read("StudentCode") !== code || sharedDevice()) return;
+    const text = JSON.stringify({ code, savedAt, reply: reply.body } satisfies Kept);
+    if (text.length > MAX_KEPT_CHARS) remove("offlineDashboard");
+    else write("offlineDashboard", text);
+  });
+}
+
+/** The kept dashboard of the signed-in student, or undefined. */
+export function keptDashboard(): { reply: ReplyTo<"StudentBalanceCheck">; savedAt: number } | undefined {
+  const text = read("offlineDashboard");
+  if (text === undefined || sharedDevice()) return undefined;
+  try {
+    const kept = JSON.parse(text) as Partial<Kept>;
+    if (kept.code !== read("StudentCode") || typeof kept.savedAt !== "number") return undefined;
+    if (typeof kept.reply !== "object" || kept.reply === null) return undefined;
+    const reply: ReplyTo<"StudentBalanceCheck"> = new Reply(kept.reply);
+    return { reply, savedAt: kept.savedAt };
+  } catch {
+    return undefined;
+  }
+}
+
+/** "Offline — last updated Dec 24, 9:41 AM" over the kept dashboard; a load online takes it away. */
+export function showOfflineStamp(savedAt: number | undefined): void {
+  state.offline = savedAt !== undefined;
+  const stamp = byId("offlineStamp");
+  if (savedAt === undefined) return hide(stamp);
+  const when = new Date(savedAt).toLocaleString("en-US", {
+    month: "short",
+    day: "numeric",
+    hour: "numeric",
+    minute: "2-digit",
+  });
+  stamp.textContent = OFFLINE_STAMP + when;
+  show(stamp);
+}
+
+/** At mount: the kept dashboard is read-only, and gives way to a fresh load once the network is back. */
+export function watchOffline(dashboard: HTMLElement, reload: () => void): void {
+  dashboard.addEventListener(
+    "click",
+    (event) => {
+      if (!state.offline) return;
+      const control = (event.target as Element).closest("button, input, a, select");
+      if (!control || control.closest(WORKS_OFFLINE)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      ShowPageMessage(NEEDS_NETWORK);
+    },
+    true,
+  );
+  platform().network.onChange((online) => {
+    if (online && state.offline && shownScreen() === "page_scanresults") reload();
+  });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
