@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/chromium";
 import { benchBadge } from "./badge";
+import { benchCamera, writeBarePage } from "./camera";
 import { benchDashboard } from "./dashboard";
 import { guardFigures } from "./guards";
 import { benchHallPass } from "./hallpass";
@@ -32,6 +33,7 @@ const STORE_OPEN_BUDGET_MS = 100;
 const STORE_KEYSTROKE_BUDGET_MS = 16;
 const REPORTING_BUDGET_KB = 30;
 const STARTUP_BUDGET_MS = 10;
+const CAMERA_RATIO_BUDGET = 0.8;
 
 const failures: string[] = [];
 
@@ -160,6 +162,15 @@ function inPhone(use: (page: Page) => Promise<void>): Promise<void> {
   return inBrowser(async (browser) => use(await browser.newPage({ viewport: { width: 390, height: 844 } })));
 }
 
+async function camera(): Promise<void> {
+  const { app, bare } = await benchCamera(BASE);
+  const ratio = app / bare;
+  console.log(
+    `camera tap to code           ${app.toFixed(0)} ms, bare zxing-wasm page ${bare.toFixed(0)} ms  (x${ratio.toFixed(2)}, budget x${CAMERA_RATIO_BUDGET.toFixed(1)}; was x1.0)`,
+  );
+  if (ratio > CAMERA_RATIO_BUDGET) failures.push("the camera's tap to code slower than the budget");
+}
+
 async function startup(): Promise<void> {
   await inBrowser(async (browser) => {
     const { app, empty } = await benchStartup(browser, BASE);
@@ -278,6 +289,7 @@ const GATEWAY_FIGURES: Record<string, () => Promise<void>> = {
   store: storeFigures,
   hallpass: hallPassLeftovers,
   kiosk: kioskDay,
+  camera,
   // Last: its guesses spend the bench gateway's attempt budgets.
   guards: async () => void failures.push(...(await guardFigures(PORT))),
 };
@@ -290,6 +302,7 @@ async function main(): Promise<void> {
   await reportingChunk();
   await buildClient();
   writeEmptyPage(OUT_DIR);
+  writeBarePage(OUT_DIR);
   transferSizes();
   const gateway = await startGateway();
   try {

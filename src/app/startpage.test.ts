@@ -42,6 +42,20 @@ describe("first-screen decision", () => {
     expect(isShown("page_signin")).toBe(true);
   });
 
+  it("readies the camera's decoder once the sign-in screen is there, and not for a dashboard", async () => {
+    const signIn = await testApp();
+    await settle(1999);
+    expect(signIn.device.scannerPrepared).toBe(0);
+    await settle(1);
+    expect(isShown("page_signin")).toBe(true);
+    await settle(1);
+    expect(signIn.device.scannerPrepared).toBe(1);
+
+    const remembered = await testApp({ stored: { StudentCode: "S1", rememberme: "1" } });
+    await settle(3000);
+    expect(remembered.device.scannerPrepared).toBe(0);
+  });
+
   it("sends the stored school with the check", async () => {
     const app = await testApp({ stored: { SchoolID: "42" } });
     await settle(2000);

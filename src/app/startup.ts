@@ -2,7 +2,7 @@
 // once the first screen is there.
 import { PRIMARY_COLOUR, ProductName, localDevelopment } from "../config";
 import { platform } from "../platform";
-import { resetSubHeading } from "../shell";
+import { resetSubHeading, shownScreen } from "../shell";
 import { clearDeviceRecord, loadDeviceRecord, setDeviceInfo, storeLocalDeviceRecord } from "../shell/device";
 import { startErrorReporting } from "../shell/errorReporting";
 import { hideFooters, showFooters, writeVersionLabels } from "../shell/footer";
@@ -45,10 +45,14 @@ export function resetStartup(): void {
   firstScreen.stop();
 }
 
-/** Once the first screen is there: the likely next features, and error reporting, in idle time. */
+/**
+ * Once the first screen is there: the likely next features, and error reporting, in idle time; on the
+ * sign-in screen, whose scan buttons open the camera, the decoder is readied as well.
+ */
 function afterFirstScreen(): void {
   prefetchAfterFirstScreen();
   whenIdle(startErrorReporting);
+  if (shownScreen() === "page_signin") whenIdle(() => platform().scanner.prepare());
 }
 
 function pageReady(): void {

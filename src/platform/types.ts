@@ -41,6 +41,11 @@ export interface CameraScanner {
   /** Ends an open scan so that it yields null. */
   cancel(): void;
   /**
+   * Readies the decoder ahead of a first scan (its code, its compiled wasm, its buffers for a frame),
+   * so that a tap on a scan button waits for the camera alone; call it in idle time.
+   */
+  prepare(): void;
+  /**
    * The second source of codes: a USB or Bluetooth badge scanner that types a badge's text and Enter
    * (or a native shell's hardware scanner). Every code read goes to each listener until the returned
    * function removes it.

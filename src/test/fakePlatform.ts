@@ -18,6 +18,8 @@ export interface FakePlatform extends Platform {
   confirmAnswers: boolean[];
   /** What the next scans yield: a text, or null for cancel. */
   scanResults: (string | null)[];
+  /** How often the decoder was readied ahead of a scan. */
+  scannerPrepared: number;
   online: boolean;
   /** The device leaves or rejoins the network. */
   setOnline(online: boolean): void;
@@ -82,6 +84,7 @@ export function fakePlatform(name = "android"): FakePlatform {
     scans: [],
     confirmAnswers: [],
     scanResults: [],
+    scannerPrepared: 0,
     online: true,
     setOnline(online) {
       p.online = online;
@@ -122,6 +125,7 @@ export function fakePlatform(name = "android"): FakePlatform {
         return next === undefined || next === null ? null : { ScanResult: next };
       },
       cancel: () => undefined,
+      prepare: () => void (p.scannerPrepared += 1),
       onScannerCode(listener) {
         const entry = (code: string) => listener(code);
         codeListeners.add(entry);

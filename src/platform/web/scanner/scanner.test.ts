@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CameraScanner, ScanRequest } from "../../types";
 import { createWebScanner } from "./index";
 
-const { read } = vi.hoisted(() => ({ read: vi.fn<(video: HTMLVideoElement) => Promise<string | null>>() }));
-vi.mock("./decoder", () => ({ createCodeReader: async () => ({ read }) }));
+const { read, warm, createCodeReader } = vi.hoisted(() => {
+  const read = vi.fn<(video: HTMLVideoElement) => Promise<string | null>>();
+  const warm = vi.fn(async () => undefined);
+  return { read, warm, createCodeReader: vi.fn(async () => ({ read, warm })) };
+});
+vi.mock("./decoder", () => ({ createCodeReader }));
 
 class FakeTrack extends EventTarget {
   stop = vi.fn();
@@ -38,6 +42,8 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
   read.mockReset();
   read.mockResolvedValue(null);
+  createCodeReader.mockClear();
+  warm.mockClear();
   opener = document.body.appendChild(document.createElement("button"));
   opener.focus();
   scanner = createWebScanner();
@@ -146,5 +152,21 @@ describe("web camera scanner", () => {
     read.mockResolvedValue("STUDENT-BADGE");
     expect(await second).toEqual({ ScanResult: "STUDENT-BADGE" });
     expectClosed(camera.track);
+  });
+});
+
+describe("the decoder", () => {
+  it("starts while the browser is still asking for the camera", async () => {
+    getUserMedia.mockImplementation(() => new Promise(() => undefined));
+    void scanner.scan(request());
+    await vi.waitFor(() => expect(createCodeReader).toHaveBeenCalledTimes(1));
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it("readied ahead decodes a blank frame once, and the scan after reuses it", async () => {
+    scanner.prepare();
+    await vi.waitFor(() => expect(warm).toHaveBeenCalledTimes(1));
+    await readingScan();
+    expect(createCodeReader).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,25 @@ import { createScannerView, type ScannerView } from "./view";
 // Pause between two reads of the camera picture; a read itself takes a few tens of milliseconds.
 const READ_INTERVAL_MS = 120;
 
+/**
+ * Settles once the video shows a picture, so that the first read has a frame to decode instead of a
+ * read interval's wait for the next; after one read interval at most, whatever the video does.
+ */
+function firstFrame(video: HTMLVideoElement): Promise<void> {
+  if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+    return Promise.resolve();
+  }
+  return new Promise((shown) => {
+    const timer = setTimeout(shown, READ_INTERVAL_MS);
+    const frame = (): void => {
+      clearTimeout(timer);
+      shown();
+    };
+    if (typeof video.requestVideoFrameCallback === "function") video.requestVideoFrameCallback(frame);
+    else video.addEventListener("loadeddata", frame, { once: true });
+  });
+}
+
 /** The in-app scanner over the browser's camera. One scan at a time: a new scan cancels the open one. */
 export function createWebScanner(): CameraScanner {
   let view: ScannerView | undefined;
@@ -42,15 +61,19 @@ export function createWebScanner(): CameraScanner {
       }
 
       async function start(): Promise<void> {
+        // The camera and the decoder start side by side.
+        const decoder = loadReader();
         const opened = await openCamera(request.camera);
         if (!opened) return end(null);
         // Cancelled while the browser asked for permission: the late stream is turned off at once.
         if (ended) return stopCamera(opened);
         stream = opened;
         for (const track of opened.getVideoTracks()) track.addEventListener("ended", () => end(null));
-        const [codeReader, playing] = await Promise.all([loadReader(), shown.play(opened)]);
+        const [codeReader, playing] = await Promise.all([decoder, shown.play(opened)]);
         if (ended) return;
         if (!codeReader || !playing) return end(null);
+        await firstFrame(shown.video);
+        if (ended) return;
         readLoop(codeReader);
       }
 
@@ -79,6 +102,9 @@ export function createWebScanner(): CameraScanner {
     scan,
     cancel() {
       endOpenScan?.(null);
+    },
+    prepare() {
+      void loadReader().then((codeReader) => codeReader?.warm());
     },
     onScannerCode(listener) {
       const entry = (code: string) => listener(code);
