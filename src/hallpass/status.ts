@@ -65,9 +65,13 @@ export async function GetHallPassTime(cookToast = false): Promise<void> {
     return;
   }
   removeHallPassLabelClasses(label);
-  addServerLook(label, reply.get("hpClass"));
+  addServerLook(label, reply.code("hpClass") ?? "");
   show(label);
-  const clock = startHallPassClock(hpTime, reply.get("hpTimeOnPass"), reply.get("locationTimeLimit"));
+  const clock = startHallPassClock(
+    reply.code("hpTime") ?? "",
+    reply.number("hpTimeOnPass"),
+    reply.number("locationTimeLimit"),
+  );
   if (cookToast) openPassToast(reply, clock);
   else setLimitValues(holder, reply);
   watchOverTime(clock);
@@ -77,9 +81,9 @@ export async function GetHallPassTime(cookToast = false): Promise<void> {
 function setLimitValues(element: HTMLElement, reply: ReplyTo<"GetHallPassTime">): void {
   setHallPassTimeLimitValues(
     element,
-    reply.get("hpTimeOnPass"),
-    reply.get("locationTimeLimit"),
-    reply.get("hpClass"),
+    reply.code("hpTimeOnPass") ?? "",
+    reply.code("locationTimeLimit") ?? "",
+    reply.code("hpClass") ?? "",
   );
 }
 
@@ -91,7 +95,7 @@ function openPassToast(reply: ReplyTo<"GetHallPassTime">, clock: HallPassClock):
   showToast(PASS_TOAST_TITLE, parts.body);
   resetOvertimeLine(parts.overtime);
   setLimitValues(parts.elapsedTime, reply);
-  addServerLook(byId("toast-header"), reply.get("hpClass"));
+  addServerLook(byId("toast-header"), reply.code("hpClass") ?? "");
 }
 
 /** Sign-out: the counter stops and the label goes with the student. */

@@ -1,5 +1,5 @@
 // The shown student's running pass: the on-pass box with its own clock, by the shared time rules.
-import { COMMUNICATION_ERROR, shownText } from "../gateway";
+import { COMMUNICATION_ERROR } from "../gateway";
 import {
   addServerLook,
   hallPassTimeCounter,
@@ -39,8 +39,7 @@ export async function GetHallPassTimeKiosk(): Promise<void> {
   if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
   const reply = outcome.reply;
   if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
-  const hpTime = reply.get("hpTime");
-  if (hpTime === 0) {
+  if (reply.get("hpTime") === 0) {
     hideOnPass();
     return;
   }
@@ -48,21 +47,27 @@ export async function GetHallPassTimeKiosk(): Promise<void> {
   const box = byId("kioskOnHallPassContainer");
   const time = byId("kioskElapsedTime");
   const overtime = byId("overtimeDivKiosk");
-  setText(time, shownText(hpTime));
+  setText(time, reply.text("hpTime"));
   setText("kioskPassLocation", cutLocation(reply.text("hpLocation")));
   setText("kioskPassIssuer", reply.text("issuer"));
   setShown("kioskPassLocationItem", reply.flag("locationsEnabled"));
   removeHallPassLabelClasses(box);
   resetOvertimeLine(overtime);
   show(box);
-  const [onPass, limit, look] = [
-    reply.get("hpTimeOnPass"),
-    reply.get("locationTimeLimit"),
-    reply.get("hpClass"),
-  ];
-  setHallPassTimeLimitValues(time, onPass, limit, look);
+  const look = reply.code("hpClass") ?? "";
+  setHallPassTimeLimitValues(
+    time,
+    reply.code("hpTimeOnPass") ?? "",
+    reply.code("locationTimeLimit") ?? "",
+    look,
+  );
   addServerLook(box, look);
-  hallPassTimeCounter(state.counter, startHallPassClock(hpTime, onPass, limit), {
+  const clock = startHallPassClock(
+    reply.code("hpTime") ?? "",
+    reply.number("hpTimeOnPass"),
+    reply.number("locationTimeLimit"),
+  );
+  hallPassTimeCounter(state.counter, clock, {
     onScreen: () => isShown(box),
     timeDisplay: () => time,
     colourTargets: () => ({ looks: [box], timeDisplay: time, overtimeLine: overtime }),

@@ -2,7 +2,6 @@
 // server's one description of the pass, without asking again.
 import { setText } from "../ui/dom";
 import type { Ticker } from "../ui/ticker";
-import { wholeNumber } from "../gateway";
 import { currentSecond } from "./deviceClock";
 import { colourStep, type ColourTargets } from "./looks";
 import { getHallPassTimeVars, readHallPassTime, type HallPassTimeVars } from "./timeText";
@@ -23,17 +22,17 @@ export interface HallPassClock {
   halfLimit: number;
 }
 
-/** A clock from the server's reply: `hpTime`, `hpTimeOnPass` and `locationTimeLimit`. */
+/**
+ * A clock from the server's reply, as its reply layer reads it: `hpTime` as text, `hpTimeOnPass` and
+ * `locationTimeLimit` as whole numbers (undefined when they give none).
+ */
 export function startHallPassClock(
-  hpTime: unknown,
-  hpTimeOnPass: unknown,
-  locationTimeLimit: unknown,
+  text: string,
+  seconds: number | undefined,
+  limit: number | undefined,
   deviceSecond = currentSecond(),
 ): HallPassClock {
-  const text = typeof hpTime === "string" || typeof hpTime === "number" ? String(hpTime) : "";
-  const seconds = wholeNumber(hpTimeOnPass);
-  const limit = wholeNumber(locationTimeLimit) ?? 0;
-  const timeLimit = limit > 0 ? limit : 0;
+  const timeLimit = limit !== undefined && limit > 0 ? limit : 0;
   return {
     time: readHallPassTime(text),
     text,

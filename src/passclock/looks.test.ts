@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { h } from "../ui/dom";
+import { record } from "../gateway";
 import { addServerLook, colourStep, removeHallPassLabelClasses, setHallPassTimeLimitValues } from "./looks";
 
 let label: HTMLElement;
@@ -59,7 +60,8 @@ describe("looks on a display", () => {
     [{ look: "red" }, ["student-hallpass-label-gray"]],
   ])("the server's look %j adds %j", (hpClass, expected) => {
     removeHallPassLabelClasses(label);
-    addServerLook(label, hpClass);
+    // As the hall pass and the kiosk read it from the reply.
+    addServerLook(label, record({ hpClass }).code("hpClass") ?? "");
     expect(looks()).toEqual(expected);
   });
 });
@@ -72,7 +74,7 @@ describe("preparing a display", () => {
     ["HALL PASS", "hallpass-label-red", false],
   ])("a display showing %j with %s has red text: %s", (text, hpClass, red) => {
     time.textContent = text;
-    setHallPassTimeLimitValues(time, 312, "600", hpClass);
+    setHallPassTimeLimitValues(time, "312", "600", hpClass);
     expect(time.dataset.hpTimeOnPass).toBe("312");
     expect(time.dataset.hpTimeLimit).toBe("600");
     expect(time.classList.contains("elapsed-time-over-limit")).toBe(red);
@@ -80,7 +82,7 @@ describe("preparing a display", () => {
 
   it("clears the red text of a display the server no longer calls red", () => {
     time.classList.add("elapsed-time-over-limit");
-    setHallPassTimeLimitValues(time, 10, 600, "hallpass-label-green");
+    setHallPassTimeLimitValues(time, "10", "600", "hallpass-label-green");
     expect(time.classList.contains("elapsed-time-over-limit")).toBe(false);
   });
 });

@@ -22,8 +22,8 @@ export function removeHallPassLabelClasses(element: Element): void {
  * Puts on the look the server names in `hpClass` ("hallpass-label-" and a colour). A name that is not
  * one of the four looks adds nothing, so a display keeps what it had.
  */
-export function addServerLook(element: Element, hpClass: unknown): void {
-  const look = `${LOOK_PREFIX}${typeof hpClass === "string" ? hpClass : ""}`;
+export function addServerLook(element: Element, hpClass: string): void {
+  const look = `${LOOK_PREFIX}${hpClass}`;
   if (KNOWN_LOOKS.has(look)) element.classList.add(look);
 }
 
@@ -34,19 +34,15 @@ export function addServerLook(element: Element, hpClass: unknown): void {
  */
 export function setHallPassTimeLimitValues(
   element: HTMLElement,
-  hpTimeOnPass: unknown,
-  locationTimeLimit: unknown,
-  hpClass: unknown,
+  hpTimeOnPass: string,
+  locationTimeLimit: string,
+  hpClass: string,
 ): void {
-  element.setAttribute("data-hp-time-on-pass", limitValueText(hpTimeOnPass));
-  element.setAttribute("data-hp-time-limit", limitValueText(locationTimeLimit));
+  element.setAttribute("data-hp-time-on-pass", hpTimeOnPass);
+  element.setAttribute("data-hp-time-limit", locationTimeLimit);
   const text = element.textContent ?? "";
   if (text === "" || text === "HALL PASS") return;
   element.classList.toggle(OVER_LIMIT_TEXT, hpClass === SERVER_RED);
-}
-
-function limitValueText(v: unknown): string {
-  return typeof v === "number" || typeof v === "string" ? String(v) : "";
 }
 
 /** What the colour step acts on: the displays that take the looks, the time text and the overtime line. */
