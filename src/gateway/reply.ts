@@ -135,6 +135,22 @@ export class Reply<T = unknown> {
     return listOf(this.raw(path)).map(shownText);
   }
 
+  /**
+   * The rows of a record member with their keys, in key order, each read as a reply; a list's with their
+   * positions, which then say nothing from one reply to the next (`keyed` false).
+   */
+  keyedRows<P extends KnownPath<T, ListPath<T>>>(
+    path: P,
+  ): { rows: [key: string, row: Reply<KnownRow<T, RowOf<At<T, P>>>>][]; keyed: boolean } {
+    const { entries, keyed } = entriesOf(this.raw(path));
+    return { rows: entries.map(([key, row]) => [key, record(row)]), keyed };
+  }
+
+  /** A record member of plain values as key and shown text, in key order; a list's by position. */
+  textEntries(path: Path<T>): [key: string, text: string][] {
+    return entriesOf(this.raw(path)).entries.map(([key, value]) => [key, shownText(value)]);
+  }
+
   /** The rows of a list member (or of a record's values, in key order), each read as a reply. */
   rows<P extends KnownPath<T, ListPath<T>>>(path: P): Reply<KnownRow<T, RowOf<At<T, P>>>>[] {
     return listOf(this.raw(path)).map((row) => record(row));
@@ -194,6 +210,13 @@ export function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
   if (isRecord(v)) return Object.values(v);
   return [];
+}
+
+/** A record's entries in key order; a list's by position, whose keys then say nothing. */
+function entriesOf(v: unknown): { entries: [string, unknown][]; keyed: boolean } {
+  if (Array.isArray(v)) return { entries: v.map((item, i) => [String(i), item]), keyed: false };
+  if (isRecord(v)) return { entries: Object.entries(v), keyed: true };
+  return { entries: [], keyed: false };
 }
 
 /** Compares a value with a setting's text loosely: "1", 1 and true all equal "1"; "-1" equals -1. */

@@ -1,7 +1,7 @@
 // The point comments screen: commented awards in the gateway's order, a page at a time as the student
 // scrolls, and each comment's details window.
 import type { Comment } from "../../protocol/pointsReplies";
-import { COMMUNICATION_ERROR, record, shownText } from "../gateway";
+import { COMMUNICATION_ERROR, type Reply } from "../gateway";
 import { ShowPageErrorMessage, showScreen } from "../shell";
 import { fill, h, isShown } from "../ui/dom";
 import { getComments } from "./api";
@@ -10,13 +10,6 @@ import { state, type CommentRow } from "./state";
 import { detailsCell, emptyRow, titleRow } from "./view";
 
 const COLUMNS = ["Date", "Points", "Staff", "Details"] as const;
-
-/** A map's entries in order; a list's by position, whose keys then say nothing across pages. */
-function entriesOf(v: unknown): { entries: [string, unknown][]; keyed: boolean } {
-  if (Array.isArray(v)) return { entries: v.map((item, i) => [String(i), item]), keyed: false };
-  if (typeof v === "object" && v !== null) return { entries: Object.entries(v), keyed: true };
-  return { entries: [], keyed: false };
-}
 
 /** lazy "0" loads the first page into an emptied table, "1" the page after the rows shown. */
 export async function studentPointComments(lazy = "0"): Promise<void> {
@@ -34,7 +27,8 @@ export async function studentPointComments(lazy = "0"): Promise<void> {
   if (reply.isError) return ShowPageErrorMessage(reply.errorMessage);
 
   const usesExp = reply.flag("usesExp");
-  const { entries, keyed } = entriesOf(reply.get("comments"));
+  // Keyed comments are kept across pages by their keys; a list's positions say nothing across pages.
+  const { rows: entries, keyed } = reply.keyedRows("comments");
   const rows: HTMLTableRowElement[] = [];
   for (const [key, entry] of entries) {
     if (keyed && state.commentKeys.has(key)) continue;
@@ -58,8 +52,7 @@ function commentRowCount(): number {
   return state.view?.comments.querySelectorAll("tr.comment-row").length ?? 0;
 }
 
-function commentRow(key: string, entry: unknown, usesExp: boolean): HTMLTableRowElement {
-  const comment = record<Comment>(entry);
+function commentRow(key: string, comment: Reply<Comment>, usesExp: boolean): HTMLTableRowElement {
   const text = (field: keyof Comment): string => comment.text(field);
   const kept: CommentRow = {
     day: text("Day"),
@@ -67,9 +60,7 @@ function commentRow(key: string, entry: unknown, usesExp: boolean): HTMLTableRow
     points: text("Points"),
     teacher: text("Teacher"),
     comment: text("Comment"),
-    breakdown: usesExp
-      ? entriesOf(comment.get("Exp_Breakdown")).entries.map(([name, points]) => [name, shownText(points)])
-      : undefined,
+    breakdown: usesExp ? comment.textEntries("Exp_Breakdown") : undefined,
   };
   const row = h("tr", { class: "comment-row", "data-key": key }, [
     h("td", null, [h("strong", null, kept.day), h("br"), h("small", null, kept.hour)]),
