@@ -37,6 +37,8 @@ test("a badge shows the student's limited dashboard until Close", async ({ page 
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
   await expect(page.locator("#studentFirstName")).toHaveText(MAYA.firstName);
   await expect(page.locator("#signOutButton")).toBeHidden();
+  // A shared device never draws the badge code that signs the student in.
+  await expect(page.getByRole("button", { name: "My Digital Badge" })).toBeHidden();
   const close = dashboard.getByRole("button", { name: "Close", exact: true });
   await expect(close).toBeVisible();
   await expectAccessible(page);
@@ -67,5 +69,31 @@ test("typing REMOVE turns the station back into a student device", async ({ page
   await remove.click();
   await expect(page.locator("#studentStartLogin")).toBeVisible();
   await expect(page.getByRole("button", { name: "Scanning Station Menu" })).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test("a reload keeps the station's mode and shows its scan screen, never the student it showed", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  const scanScreenAfterReload = async () => {
+    await page.reload();
+    await expect(page.locator("#scanningStationLogin")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Scanning Station Menu" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Dashboard" })).toBeHidden();
+    await expect(page.locator("#page_scanresults")).toBeHidden();
+    expect(await page.evaluate(() => window.localStorage.getItem("StudentCode"))).toBeNull();
+  };
+  // While it shows a student.
+  await openStation(page);
+  await page.getByRole("button", { name: "Scan Your Badge" }).click();
+  await expect(page.locator("#page_scanresults")).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator("#studentFirstName")).toHaveText(MAYA.firstName);
+  await scanScreenAfterReload();
+
+  // Set up again, before its first badge.
+  await page.evaluate(() => window.localStorage.clear());
+  await openStation(page);
+  await scanScreenAfterReload();
   expect(errors).toEqual([]);
 });

@@ -2,10 +2,13 @@
 import { features } from "../features";
 import { post, INTERNET_REQUIRED } from "../gateway";
 import { showErrorScreen } from "../shell";
-import { deviceMode, read, write } from "../storage";
+import { deviceMode, read, remove, write } from "../storage";
 
 export async function startpage(): Promise<void> {
   const { dashboard, signin } = features();
+  // A kiosk or station comes back to its scan screen: the student it showed before is not shown again.
+  const mode = deviceMode();
+  if (mode !== "student") remove("StudentCode");
   if (read("StudentCode") !== undefined) {
     if (read("rememberme") !== "0") {
       void dashboard.BackToUser();
@@ -25,7 +28,6 @@ export async function startpage(): Promise<void> {
   if (reply.isError) return showErrorScreen(reply.errorMessage);
   if (reply.get("message") !== "Connected") return showErrorScreen(INTERNET_REQUIRED);
 
-  const mode = deviceMode();
   if (mode === "station") return signin.ToggleLoginPages("ScanningStation");
   if (mode === "kiosk") return signin.ToggleLoginPages("Kiosk");
   signin.showSignInScreen();

@@ -71,6 +71,14 @@ describe("the digital badge", () => {
     expect(symbols("StudentQRCode")).toEqual({ svg: 1, message: "" });
   });
 
+  it("never opens on a scanning station, whose screen anyone may photograph", async () => {
+    await testApp({ start: false, stored: { StudentCode: "MT7Q2K9X", ScanningStation: "active" } });
+    features().badge.GenerateDigitalBadge(HOLDER);
+    await settle(BADGE_SHOWN_DELAY_MS);
+    expect(isShown("page_student_authcode")).toBe(false);
+    expect(symbols("StudentQRCode").svg).toBe(0);
+  });
+
   it("shows the screen without a photo when the card has none", async () => {
     await open("MT7Q2K9X");
     features().badge.GenerateDigitalBadge({ ...HOLDER, photo: "" });

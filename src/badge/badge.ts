@@ -1,7 +1,7 @@
 // The digital badge: the student's photo, names and the student code as a QR code and a barcode, all
 // from what the device already holds, so it opens without a network.
 import { hideLoading, showLoading, showScreen } from "../shell";
-import { read } from "../storage";
+import { deviceMode, read } from "../storage";
 import { fill } from "../ui/dom";
 import { whenIdle } from "../ui/idle";
 import type { BadgeHolder } from "./contract";
@@ -17,11 +17,10 @@ const BARCODE_WIDTH_SHARE = 0.9;
 
 const SYMBOLS_UNAVAILABLE = "The badge's codes could not be drawn. Open the badge again.";
 
-/** Who the badge shows, as the last dashboard load gave it. */
-
+/** Never on a scanning station: a shared device does not show the code that signs the student in. */
 export function GenerateDigitalBadge(holder: BadgeHolder): void {
   const view = state.view;
-  if (!view) return;
+  if (!view || deviceMode() === "station") return;
   showLoading();
   const code = read("StudentCode") ?? "";
   view.firstName.textContent = holder.firstName;

@@ -3,7 +3,7 @@
 // belongs to the additional detail as well.
 import { setHeaderButtons } from "../shell";
 import { deviceMode, read } from "../storage";
-import { all, hide, show } from "../ui/dom";
+import { all, hide, setShown, show } from "../ui/dom";
 
 /**
  * The limited view: nothing that leads to the student's details or to signing out, except that a
@@ -13,11 +13,18 @@ import { all, hide, show } from "../ui/dom";
 export function ShowLevelOne(): void {
   for (const el of all('[data-level-one~="hide"]')) hide(el);
   if (deviceMode() === "student" && read("rememberme") === "1") show("signOutButton");
+  offerBadge();
   setHeaderButtons({ deviceModeMenu: false, exitMenu: true, profile: false });
 }
 
 /** The full view; the registered events and raffles lists open with their sections. */
 export function ShowLevelTwo(): void {
   for (const el of all('[data-level-two~="show"]')) show(el);
+  offerBadge();
   setHeaderButtons({ deviceModeMenu: false, exitMenu: true, profile: true });
+}
+
+/** "My Digital Badge" in either view, except on a scanning station: its code signs the student in. */
+function offerBadge(): void {
+  setShown("generateStudentAuth", deviceMode() !== "station");
 }

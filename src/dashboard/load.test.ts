@@ -256,8 +256,9 @@ describe("the view", () => {
       if (id === "selHistoryTab" || id === "signOutButton") continue;
       expect(isShown(id), id).toBe(view === "full");
     }
-    // A sign-in that stays can always be ended.
+    // A sign-in that stays can always be ended; a shared station never offers the badge.
     expect(isShown("signOutButton")).toBe(signOut);
+    expect(isShown("generateStudentAuth")).toBe(!("ScanningStation" in stored));
     expect(isShown("exitMenu")).toBe(true);
     expect(isShown("deviceModeMenu")).toBe(false);
   });

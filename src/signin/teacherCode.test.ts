@@ -162,7 +162,7 @@ describe("what the reply opens", () => {
     expect(dashboardLoad()).not.toHaveBeenCalled();
   });
 
-  it("opens the scanning station block without recording the mode", async () => {
+  it("opens the scanning station block and records the mode at once, so that a reload keeps it", async () => {
     const app = await signInScreen();
     app.gateway.reply("CheckStudentAuthCode", {
       IsScanningStation: "1",
@@ -175,7 +175,7 @@ describe("what the reply opens", () => {
     expect(shownBlock()).toBe("scanningStationLogin");
     expect(scanningSchoolCode()).toBe("RIVER");
     expect(read("pointName")).toBe("Paws");
-    expect(read("ScanningStation")).toBeUndefined();
+    expect(read("ScanningStation")).toBe("active");
     expect(codeField().value).toBe("");
     expect(isShown("deviceModeMenu")).toBe(true);
   });

@@ -63,8 +63,9 @@ function openGroupCode(reply: ReplyTo<"CheckStudentAuthCode">): void {
   ToggleLoginPages("CodeLogin");
 }
 
-/** The station records its mode at its first badge scan, not here. */
+/** The station records its mode at once, as the kiosk does, so that a reload before its first badge keeps it. */
 function openScanningStation(reply: ReplyTo<"CheckStudentAuthCode">): void {
+  write("ScanningStation", "active");
   state.scanningSchoolCode = reply.code("SchoolCode");
   write("pointName", reply.stored("pointsName"));
   writeDeviceKey(reply);
