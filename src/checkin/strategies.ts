@@ -34,15 +34,7 @@ export function showStrategies(reply: ReplyTo<"SubmitNewSEL">): void {
 function showPage(): void {
   const view = state.view;
   if (!view) return;
-  Array.from(view.pages.children).forEach((page, i) => {
-    setShown(page, i === state.page);
-    const box = page.querySelector("textarea");
-    // The box is as tall as its whole text, so nothing scrolls inside it.
-    if (box && i === state.page) {
-      box.style.height = "auto";
-      box.style.height = `${box.scrollHeight}px`;
-    }
-  });
+  Array.from(view.pages.children).forEach((page, i) => setShown(page, i === state.page));
   Array.from(view.dots.children).forEach((dot, i) =>
     dot.classList.toggle("sel-dot-current", i === state.page),
   );

@@ -129,14 +129,12 @@ export function buildCheckInScreen(choices: HTMLElement, actions: CheckInActions
   };
 }
 
-/** One calming strategy: its title, its picture when it has one, its instructions. */
+/**
+ * One calming strategy: its title, its picture when it has one, its instructions. The instructions
+ * are a read-only text block, as tall as their whole text at every width, with their line breaks.
+ */
 export function strategyPage(title: string, picture: string, instructions: string): HTMLElement {
-  const box = h("textarea", {
-    class: "sel-instructions",
-    readonly: true,
-    "aria-label": title || "Instructions",
-  });
-  box.value = instructions;
+  const box = h("p", { class: "sel-instructions" }, instructions);
   return h("article", { class: "sel-strategy", hidden: true }, [
     h("h3", { class: "sel-strategy-title" }, title),
     picture === "" ? null : h("img", { class: "sel-strategy-picture", src: picture, alt: "" }),
