@@ -8,7 +8,6 @@ beforeEach(() => {
 });
 
 const LISTS = [
-  "student",
   "selTypes",
   "SELData",
   "myStores",
@@ -58,6 +57,23 @@ describe("a reply the dashboard cannot trust", () => {
     await loadedApp(dashboardReply(fields));
     expect(isShown("page_scanresults")).toBe(true);
     expect(isShown("bigLoading")).toBe(false);
+  });
+
+  it.each([
+    ["no student", { student: undefined }],
+    ["a student that is a number", { student: 7 }],
+    ["a student that is a text", { student: "Maya" }],
+    ["a student that is a list", { student: [{ _ID: "501" }] }],
+    ["a student whose id is a record", { student: { _ID: { id: 501 } } }],
+    ["a student whose code is a list", { student: { _MobileCode: ["MT7Q2K9X"] } }],
+    ["a student without a school", { student: { _SubOrgID: null } }],
+  ])("with %s is a failure: the error screen, and nothing stored or sent from it", async (_name, fields) => {
+    const app = await loadedApp(dashboardReply(fields));
+    expect(isShown("page_error")).toBe(true);
+    expect(byId("errorMessage").textContent).toBe("Student does not exist in this school");
+    expect(isShown("page_scanresults")).toBe(false);
+    expect(app.stored.get("SchoolID")).not.toMatch(/undefined|null|object/);
+    expect(app.gateway.sent("GetHallPassTime")).toEqual([]);
   });
 
   it("shows markup in gateway texts literally", async () => {

@@ -1,6 +1,6 @@
 // The dashboard load: every sign-in, refresh and return to the dashboard ends here.
 import { features } from "../features";
-import { STUDENT_NOT_IN_SCHOOL, type ReplyTo } from "../gateway";
+import { codeText, STUDENT_NOT_IN_SCHOOL, type ReplyTo } from "../gateway";
 import {
   device,
   hideLoading,
@@ -97,10 +97,25 @@ async function request(
     return;
   }
   const reply = outcome.reply;
+  if (!reply.isError && !namesStudent(reply)) {
+    // A page in place of the gateway's answer, or a load without its student: nothing of it is kept.
+    showErrorScreen(STUDENT_NOT_IN_SCHOOL);
+    hideLoading();
+    return;
+  }
   if (reply.isError) refused(reply);
   else loaded(reply, from, scanningStation);
   closingSteps(reply, true);
 }
+
+/** The student's id, code and school, which later requests send back, are plain values. */
+function namesStudent(reply: ReplyTo<"StudentBalanceCheck">): boolean {
+  const ids = [reply.get("student._ID"), reply.get("student._MobileCode"), reply.get("student._SubOrgID")];
+  return ids.every((v) => (codeText(v) ?? "") !== "");
+}
+
+/** A value later requests send back: plain text, else empty. */
+const sent = (v: unknown): string => codeText(v) ?? "";
 
 function refused(reply: ReplyTo<"StudentBalanceCheck">): void {
   const message = reply.errorMessage;
@@ -137,16 +152,16 @@ const STORED: readonly (readonly [Key, (reply: ReplyTo<"StudentBalanceCheck">) =
   ["StudentBalance", (r) => r.stored("currentBal")],
   ["uuid", () => device().uuid ?? ""],
   ["timeout", (r) => r.stored("mobileTimeOut")],
-  ["SchoolID", (r) => r.stored("student._SubOrgID")],
-  ["subID", (r) => r.stored("student._SubOrgID")],
+  ["SchoolID", (r) => sent(r.get("student._SubOrgID"))],
+  ["subID", (r) => sent(r.get("student._SubOrgID"))],
   ["SchoolName", (r) => r.stored("schoolName")],
   ["sname", (r) => r.stored("schoolName")],
   ["pointName", (r) => r.stored("schoolPointName")],
-  ["StudentSchoolCode", (r) => r.stored("schoolMobileCode")],
-  ["scode", (r) => r.stored("schoolMobileCode")],
+  ["StudentSchoolCode", (r) => sent(r.get("schoolMobileCode"))],
+  ["scode", (r) => sent(r.get("schoolMobileCode"))],
   ["StudentPurch", (r) => r.stored("stuPurchase")],
-  ["studentID", (r) => r.stored("student._ID")],
-  ["StudentCode", (r) => r.stored("student._MobileCode")],
+  ["studentID", (r) => sent(r.get("student._ID"))],
+  ["StudentCode", (r) => sent(r.get("student._MobileCode"))],
   ["rewardRedeemEnabled", (r) => r.stored("rewardRedeemEnabled")],
 ];
 

@@ -5,7 +5,7 @@ import type { DashboardReply, Raffle } from "../../protocol/dashboardReply";
 
 export type ReplyBody = Record<string, unknown>;
 
-/** A student with a row or two in every list, in an authorised full view. */
+/** A student with a row or two in every list, in an authorised full view; a `student` record given adds to hers. */
 export function dashboardReply(overrides: ReplyBody = {}): ReplyBody {
   const reply: DashboardReply = {
     student: {
@@ -114,7 +114,9 @@ export function dashboardReply(overrides: ReplyBody = {}): ReplyBody {
     Badges: { Points: 2, Comments: 3, MajorReferral: 1, MinorReferral: 0, Raffles: "1", Events: 4 },
     showLumiqa: "0",
   };
-  return { ...reply, ...overrides };
+  const student = overrides.student;
+  const merged = typeof student === "object" && student !== null && !Array.isArray(student);
+  return { ...reply, ...overrides, ...(merged ? { student: { ...reply.student, ...student } } : {}) };
 }
 
 function raffle(id: string, name: string): Raffle {

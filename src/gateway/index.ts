@@ -6,6 +6,7 @@ export {
   isOn,
   isTruthy,
   storedText,
+  codeText,
   shownText,
   wholeNumber,
   listOf,

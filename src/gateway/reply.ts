@@ -236,8 +236,11 @@ function looselyTrue(v: unknown): boolean {
   return false;
 }
 
-/** A text, or a number as text; anything else is none. */
-function codeText(v: unknown): string | undefined {
+/**
+ * A reply value the client sends back in later requests (a code, an id, a key): a text, or a number
+ * as text. Anything else is none, so that no request carries "undefined", "null" or "[object Object]".
+ */
+export function codeText(v: unknown): string | undefined {
   return typeof v === "string" || typeof v === "number" ? String(v) : undefined;
 }
 

@@ -3,6 +3,7 @@ import { MainSiteURL } from "../config";
 import { read } from "../storage";
 import { settle, type TestApp } from "../test/app";
 import { FAKE_DEVICE } from "../test/fakePlatform";
+import { NO_STUDENT_BODIES } from "../test/hostileSignins";
 import { byId, isShown } from "../ui/dom";
 import {
   bannerText,
@@ -154,16 +155,28 @@ describe("the student lookup", () => {
     ["no grade", { studentGrade: null }],
     ["counts that are no numbers", { studentCurrentHallPasses: "many", studentMaxHallPasses: [] }],
     ["no student id", { studentID: undefined }],
+    ["a school id that is a list", { schoolID: ["3", "4"] }],
+    ["a student id that is a record", { studentID: { id: 42 } }],
+    ["a student id that is null", { studentID: null }],
   ])("with %s shows a failure on the scan screen and stays there", async (_name, overrides) => {
+    await expectUnreadable(lookupReply(overrides));
+  });
+
+  it.each(NO_STUDENT_BODIES)("with a body of %s shows a failure on the scan screen", async (_name, body) => {
+    await expectUnreadable(body);
+  });
+
+  async function expectUnreadable(body: unknown): Promise<void> {
     const app = await kiosk();
-    app.gateway.reply("KioskBadgeScan", lookupReply(overrides));
+    app.gateway.replyBody("KioskBadgeScan", body);
     await scanBadge(app);
     expect(shownScreen()).toBe("page_signin");
     expect(isShown("kioskLogin")).toBe(true);
     expect(byId("kioskError").textContent).toBe("The school's answer could not be read. Please scan again.");
     await settle(25_000);
     expect(shownScreen()).toBe("page_signin");
-  });
+    expect(app.gateway.sent("AlterTrackUserRecord")).toEqual([]);
+  }
 });
 
 describe("the location chooser", () => {

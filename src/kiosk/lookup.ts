@@ -84,7 +84,8 @@ function readStudent(reply: ReplyTo<"KioskBadgeScan">): LookedUp | undefined {
   if (grade === undefined) return undefined;
   if (used === undefined || allowed === undefined || used < 0 || allowed < 0) return undefined;
   if (usesLocations && !locations) return undefined;
-  if (!reply.has("schoolID") || !reply.has("studentID")) return undefined;
+  // Both go back with the issue: plain texts or numbers only.
+  if (!reply.code("schoolID") || !reply.code("studentID")) return undefined;
   return { grade, used, allowed, locations };
 }
 

@@ -39,7 +39,7 @@ async function googleSignIn(
   profile: typeof PROFILE | null = PROFILE,
 ): Promise<void> {
   app.gateway.replyBody("CheckGoogleAuth", reply);
-  app.gateway.reply("GetUser", { school: RIVERSIDE, user: { _MobileCode: "AP8K2V7C" } });
+  app.gateway.reply("GetUser", { school: RIVERSIDE, user: { _ID: 8, _MobileCode: "AP8K2V7C" } });
   app.device.googleAccounts.push(profile);
   click("googleSignInButton");
   await settle();

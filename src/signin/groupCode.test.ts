@@ -134,7 +134,10 @@ describe("name search", () => {
   it("signs in the tapped student with the group code", async () => {
     const app = await codeLogin();
     app.gateway.reply("GetStudentsWithGroupAuthCode", { students: [MAYA] });
-    app.gateway.reply("CheckStudentAuthCode", { student: { _MobileCode: MAYA.studentMobileCode } });
+    app.gateway.reply("CheckStudentAuthCode", {
+      school: { _ID: 3, _MobileCode: "RIVER" },
+      student: { _ID: 42, _MobileCode: MAYA.studentMobileCode },
+    });
     typeInto("student_auth_search", "May");
     await settle();
     (rows()[0] as HTMLElement).click();

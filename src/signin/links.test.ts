@@ -4,8 +4,10 @@ import { StudentURL } from "../config";
 import { settle, type TestApp } from "../test/app";
 import { fieldNames } from "../test/fakeGateway";
 import { FAKE_DEVICE } from "../test/fakePlatform";
+import { NO_STUDENT_BODIES, ODD_SIGNIN_KEYS } from "../test/hostileSignins";
 import { byId, isShown } from "../ui/dom";
 import { AutoFillStudent } from "./signInLink";
+import { NO_STUDENT_IN_REPLY } from "./storedStudent";
 import { click, rememberMe, signInScreen, dashboardLoad } from "./signin.fixture";
 
 beforeEach(() => {
@@ -188,15 +190,25 @@ describe("a sign-in link", () => {
     expect(dashboardLoad()).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ["no records", {}],
-    ["records that are texts", { school: "Riverside", user: "Maya" }],
-    ["a list for a reply", [1, 2, 3]],
-  ])("with a reply of %s stores the text undefined and loads, without throwing", async (_, body) => {
+  it.each(NO_STUDENT_BODIES)(
+    "with a reply of %s is a failure: the error screen, nothing stored, no dashboard load",
+    async (_, body) => {
+      const app = await signInScreen();
+      app.stored.clear();
+      app.gateway.replyBody("GetUser", body);
+      await opened(app, "tlyostudentapp://tlyoMobileLogin-MT7Q2K9X,RIVER,T");
+      expect(isShown("page_error")).toBe(true);
+      expect(byId("errorMessage").textContent).toBe(NO_STUDENT_IN_REPLY);
+      expect([...app.stored.keys()]).toEqual([]);
+      expect(dashboardLoad()).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(ODD_SIGNIN_KEYS)("signs in with %s but keeps no key to send", async (_, keys) => {
     const app = await signInScreen();
-    app.gateway.replyBody("GetUser", body);
+    app.gateway.replyBody("GetUser", { ...USER_REPLY, ...keys });
     await opened(app, "tlyostudentapp://tlyoMobileLogin-MT7Q2K9X,RIVER,T");
-    expect(app.stored.get("StudentCode")).toBe("undefined");
+    expect([app.stored.get("deviceGuid"), app.stored.get("AuthLoginID")]).toEqual(["", ""]);
     expect(dashboardLoad()).toHaveBeenCalledTimes(1);
   });
 });
@@ -341,4 +353,19 @@ describe("the migration", () => {
     expect(isShown("page_error")).toBe(true);
     expect(isShown("bigLoading")).toBe(false);
   });
+
+  it.each(NO_STUDENT_BODIES)(
+    "with a reply of %s is a failure: the error screen, nothing stored, no dashboard load",
+    async (_, body) => {
+      const app = await signInScreen();
+      app.gateway.replyBody("StudentAppMigrateData", body);
+      app.stored.clear();
+      await opened(app, "tlyostudentapp://migrateTLYOstudent");
+      await settle(MIGRATION_WAIT_MS);
+      expect(byId("errorMessage").textContent).toBe(NO_STUDENT_IN_REPLY);
+      expect(isShown("bigLoading")).toBe(false);
+      expect([...app.stored.keys()]).toEqual([]);
+      expect(dashboardLoad()).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { device, hideLoading, setSubHeading, showErrorScreen, showLoading } from
 import { read } from "../storage";
 import { studentAppMigrateData } from "./api";
 import { readClipboard, writeClipboard } from "./clipboard";
-import { storeSignedInStudent } from "./storedStudent";
+import { namesStudent, NO_STUDENT_IN_REPLY, signInKey, storeSignedInStudent } from "./storedStudent";
 
 /** The older app needs a moment to hand over before the gateway is asked. */
 export const MIGRATION_DELAY_MS = 3000;
@@ -34,10 +34,14 @@ export async function MigrateAppUsers(): Promise<void> {
     sponsorUrl: reply.stored("sponsor_url"),
     storeName: reply.stored("StoreName"),
   };
+  if (!namesStudent(records)) {
+    showErrorScreen(NO_STUDENT_IN_REPLY);
+    return hideLoading();
+  }
   // `SigninType` and `FromGoogle` stay as they are.
   storeSignedInStudent(records, reply.stored("setup"), [
-    ["deviceGuid", reply.stored("authKey")],
-    ["AuthLoginID", reply.stored("authID")],
+    ["deviceGuid", signInKey(reply.get("authKey"))],
+    ["AuthLoginID", signInKey(reply.get("authID"))],
     ["remote_auth", "1"],
     ["rememberme", features().dashboard.rememberMeTicked() ? "1" : "0"],
   ]);

@@ -1,7 +1,7 @@
 // What every sign-in stores about the student, in the order the keys are written: the student and
 // school from the reply, then the route's own sign-in values, then the school's copies.
 import type { SchoolRecord, StudentRecord } from "../../protocol/signinReplies";
-import { storedText, type Reply } from "../gateway";
+import { COMMUNICATION_ERROR, codeText, storedText, type Reply } from "../gateway";
 import { device } from "../shell";
 import { write, type Key } from "../storage";
 
@@ -14,7 +14,25 @@ export interface SignedInRecords {
   storeName: string;
 }
 
-/** `setup` is the value stored as `SetupStudent`. */
+/** A sign-in reply that does not name its student and school fails as one that could not be read. */
+export const NO_STUDENT_IN_REPLY = `${COMMUNICATION_ERROR}parsererror`;
+
+/**
+ * Whether the reply names the student and the school by the codes and ids that later requests send
+ * back; a reply without them (a portal's page, `{}`, a number) signs no one in.
+ */
+export function namesStudent({ school, student }: SignedInRecords): boolean {
+  return [school.get("_ID"), school.get("_MobileCode"), student.get("_ID"), student.get("_MobileCode")].every(
+    (v) => (codeText(v) ?? "") !== "",
+  );
+}
+
+/** The sign-in's own key or id as later requests send it: plain text, else empty. */
+export function signInKey(v: unknown): string {
+  return codeText(v) ?? "";
+}
+
+/** `setup` is the value stored as `SetupStudent`; the records are ones that name the student. */
 export function storeSignedInStudent(
   { school, student, sponsorUrl, storeName }: SignedInRecords,
   setup: string,
@@ -25,19 +43,23 @@ export function storeSignedInStudent(
     ["SponsorURL", sponsorUrl],
     ["SetupStudent", setup],
     ["timeout", school.stored("_MobileTimeOut")],
-    ["SchoolID", school.stored("_ID")],
+    ["SchoolID", sent(school.get("_ID"))],
     ["SchoolName", school.stored("_Name")],
     ["pointName", school.stored("_PointsName")],
-    ["StudentSchoolCode", school.stored("_MobileCode")],
+    ["StudentSchoolCode", sent(school.get("_MobileCode"))],
     ["StudentPurch", school.stored("_StudentPurch")],
     ["schoolStoreName", storeName],
-    ["studentID", student.stored("_ID")],
-    ["StudentCode", student.stored("_MobileCode")],
+    ["studentID", sent(student.get("_ID"))],
+    ["StudentCode", sent(student.get("_MobileCode"))],
     ["StudentBalance", student.stored("_CurrentBalance")],
     ...signIn,
     ["sname", school.stored("_Name")],
-    ["scode", school.stored("_MobileCode")],
-    ["subID", school.stored("_ID")],
+    ["scode", sent(school.get("_MobileCode"))],
+    ["subID", sent(school.get("_ID"))],
   ];
   for (const [key, value] of keys) write(key, value);
+}
+
+function sent(v: unknown): string {
+  return codeText(v) ?? "";
 }

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { read } from "../storage";
 import { settle, type TestApp } from "../test/app";
 import { FAKE_DEVICE } from "../test/fakePlatform";
+import { NO_STUDENT_BODIES, ODD_SIGNIN_KEYS } from "../test/hostileSignins";
 import { byId, isShown } from "../ui/dom";
 import { scanningSchoolCode } from "./state";
+import { NO_STUDENT_IN_REPLY } from "./storedStudent";
 import { SIGNIN_ERROR_SHOWN_MS, SIGNIN_ERROR_SLIDE_MS } from "./errorText";
 import {
   click,
@@ -244,24 +246,29 @@ describe("what the reply opens", () => {
     expect(byId("closeKiosk").hasAttribute("hidden")).toBe(true);
   });
 
-  it.each([
-    ["no fields at all", {}],
-    ["records that are texts", { school: "Riverside", student: "Maya" }],
-    ["records that are lists", { school: [1, 2], student: [] }],
-    ["a list for a reply", [1, 2, 3]],
-    ["null records", { school: null, student: null, GroupCode: null }],
-  ])("stores a reply with %s as the text undefined, without throwing", async (_name, body) => {
+  it.each(NO_STUDENT_BODIES)(
+    "refuses a reply with %s: the failure text, nothing stored, no dashboard load",
+    async (_name, body) => {
+      const app = await signInScreen();
+      app.stored.clear();
+      app.gateway.replyBody("CheckStudentAuthCode", body);
+      typeInto("authCodeInput", "RVR123");
+      click("submitAuthCodebutton");
+      await settle();
+      expect(errorTexts()).toContain(NO_STUDENT_IN_REPLY);
+      expect([...app.stored.keys()]).toEqual([]);
+      expect(dashboardLoad()).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(ODD_SIGNIN_KEYS)("signs in with %s but keeps no key to send", async (_name, keys) => {
     const app = await signInScreen();
-    app.gateway.replyBody("CheckStudentAuthCode", body);
+    app.gateway.replyBody("CheckStudentAuthCode", { ...STUDENT_REPLY, ...keys });
     typeInto("authCodeInput", "RVR123");
     click("submitAuthCodebutton");
     await settle();
-    expect([read("StudentCode"), read("SchoolID"), read("SponsorURL")]).toEqual([
-      "undefined",
-      "undefined",
-      "undefined",
-    ]);
-    expect(dashboardLoad()).toHaveBeenCalled();
+    expect([read("deviceGuid"), read("AuthLoginID"), read("StudentCode")]).toEqual(["", "", "MT7Q2K9X"]);
+    expect(dashboardLoad()).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { CheckAuthInput, codeField } from "./codeField";
 import { showSignInError } from "./errorText";
 import { ToggleLoginPages } from "./loginPages";
 import { state } from "./state";
-import { storeSignedInStudent } from "./storedStudent";
+import { namesStudent, NO_STUDENT_IN_REPLY, signInKey, storeSignedInStudent } from "./storedStudent";
 
 /** "Scan Teacher QR Code": the scanned text goes into the code field whole, however long. */
 export async function ScanAuthBadge(): Promise<void> {
@@ -96,9 +96,10 @@ function signInStudent(reply: ReplyTo<"CheckStudentAuthCode">, remember: "0" | "
     sponsorUrl: reply.stored("sponsor_url"),
     storeName: reply.stored("StoreName"),
   };
+  if (!namesStudent(records)) return signInFailed(NO_STUDENT_IN_REPLY);
   storeSignedInStudent(records, reply.stored("setup"), [
-    ["deviceGuid", reply.stored("authKey")],
-    ["AuthLoginID", reply.stored("authID")],
+    ["deviceGuid", signInKey(reply.get("authKey"))],
+    ["AuthLoginID", signInKey(reply.get("authID"))],
     ["remote_auth", "1"],
     ["rememberme", remember],
     ["SigninType", "RemoteAuth"],
