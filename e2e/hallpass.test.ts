@@ -89,6 +89,24 @@ test("a student on a pass sees it live, turning yellow and then red with the ove
   expect(errors).toEqual([]);
 });
 
+test("the pass toast's time runs on without a gap while the idle sign-out returns to the sign-in screen", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await page.clock.install();
+  // Not remembered: 180 s without a touch sign the student out.
+  await signIn(page, DEMO_CODES.teacherSofia);
+  await page.locator("#hallPassbutton").click();
+  await expect(page.locator("#toastTitle")).toHaveText("ON HALL PASS");
+  await page.clock.pauseAt(Date.now() + 1000);
+  const start = await shownSeconds(page);
+  await runSeconds(page, 184);
+  await expect(page.locator("#page_signin")).toBeVisible();
+  await expect(page.locator("#toast")).toBeVisible();
+  expect(await shownSeconds(page)).toBe(start + 184);
+  expect(errors).toEqual([]);
+});
+
 test("a student's passes: the count, today's and past passes, and the Hall Passes toast", async ({
   page,
 }) => {

@@ -98,9 +98,12 @@ function openPassToast(reply: ReplyTo<"GetHallPassTime">, clock: HallPassClock):
   addServerLook(byId("toast-header"), reply.code("hpClass") ?? "");
 }
 
-/** Sign-out: the counter stops and the label goes with the student. */
+/**
+ * Sign-out: the label goes with the student. An open pass toast stays, as every toast does, and its
+ * time runs on without a gap; the counter stops once nothing shows it.
+ */
 export function stopStudentPass(): void {
-  state.passCounter.stop();
   watchOverTime(undefined);
   if (state.card.label) hide(state.card.label);
+  if (!passToastOpen()) state.passCounter.stop();
 }
