@@ -116,3 +116,59 @@ test("SIGN OUT on the dashboard signs the student out", async ({ page }) => {
   expect(await page.evaluate(() => window.localStorage.getItem("StudentCode"))).toBeNull();
   await expect(page.locator("#registered_events")).toBeHidden();
 });
+
+test("every text from the gateway wraps inside its cell at every width, and the check-in's wait is whole", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  const word = "W".repeat(200);
+  // Every text of every list row gets a 200-character word; ids, dates and looks stay as they are.
+  await page.route("**/mobile/studentappgateway.php", async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? "").get("TODO") !== "StudentBalanceCheck") {
+      return route.continue();
+    }
+    const response = await route.fetch();
+    const lengthen = (v: unknown, key = ""): unknown => {
+      if (Array.isArray(v)) return v.map((row) => lengthen(row));
+      if (v && typeof v === "object") {
+        return Object.fromEntries(Object.entries(v).map(([k, value]) => [k, lengthen(value, k)]));
+      }
+      const kept = /id|date|time|color|class|emoji|photo|image|url|code|count/i.test(key);
+      return typeof v === "string" && key !== "" && !kept ? `${v} ${word}` : v;
+    };
+    const reply = (await response.json()) as Record<string, unknown>;
+    const lists = Object.fromEntries(
+      Object.entries(reply).map(([k, v]) => [k, Array.isArray(v) ? lengthen(v) : v]),
+    );
+    const wait = { selStudentButtonClass: "notTimeYet", selAvailableText: "Available at 12/25/2026 3:42 AM" };
+    await route.fulfill({ response, json: { ...lists, ...wait } });
+  });
+  await signIn(page, DEMO_CODES.teacherMaya);
+  for (const width of [360, 430, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    for (const [id] of SECTIONS) {
+      const button = page.locator(`#${id}`);
+      if ((await button.getAttribute("aria-expanded")) !== "true") await button.click();
+    }
+    // No cell reaches past the screen's right edge.
+    const past = await page
+      .locator("#page_scanresults td, #page_scanresults th")
+      .evaluateAll((cells, w) => cells.filter((c) => c.getBoundingClientRect().right > w + 1).length, width);
+    expect(past, `at ${width} px`).toBe(0);
+    for (const [id] of SECTIONS) await page.locator(`#${id}`).click();
+  }
+
+  // The check-in's wait text lies whole inside its box over the button at every width.
+  await expect(page.locator("#SELTimeUntil")).toHaveText("Available at 12/25/2026 3:42 AM");
+  for (const width of [360, 430, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    const text = page.locator("#SELTimeUntil");
+    const [inner, box] = await Promise.all([
+      text.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      page.locator("#availableInText").evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+    ]);
+    expect(inner.top, `at ${width} px`).toBeGreaterThanOrEqual(box.top);
+    expect(inner.bottom, `at ${width} px`).toBeLessThanOrEqual(box.bottom);
+  }
+  expect(errors).toEqual([]);
+});
