@@ -90,7 +90,7 @@ test("a student searches the school store, favourites an item and buys it from F
   const dialog = page.locator("#modal_confirm_purchase");
   await expect(dialog).toBeVisible();
   await expect(page.locator("#purchaseQuestion")).toHaveText(
-    "Are you sure that you would like to purchase Trail Mix (School Store)?",
+    "Are you sure that you would like to purchase Trail Mix (School Store)? It costs 18 Paws.",
   );
   await expectAccessible(page);
   await dialog.getByRole("button", { name: "BUY" }).click();
@@ -103,6 +103,29 @@ test("a student searches the school store, favourites an item and buys it from F
   await expect(page.locator("#studentBalance")).toHaveText(String(balance - 18));
   await page.locator("#studentPurchases").click();
   await expect(page.locator("#saved_purchases")).toContainText("Trail Mix");
+  expect(errors).toEqual([]);
+});
+
+test("after a purchase the store comes back with the bought item's category open, its row in view and focused", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await signIn(page);
+  await openStores(page);
+  await page.getByRole("button", { name: "Paw Shop (School Store)" }).click();
+  await page.locator("#storeSearch").fill("trail");
+  const trailMix = row(page, "Trail Mix");
+  await trailMix.getByRole("button", { name: "BUY" }).click();
+  const bought = page.waitForResponse(
+    (r) => r.request().postData()?.includes("TODO=ShowSchoolStore") ?? false,
+  );
+  await page.locator("#modal_confirm_purchase").getByRole("button", { name: "BUY" }).click();
+  await bought;
+  await expect(page.locator("#pageMessage")).toContainText("You bought Trail Mix");
+  await expect(trailMix).toBeInViewport();
+  await expect.poll(() => trailMix.evaluate((r) => r.contains(document.activeElement))).toBe(true);
+  // Only the bought item's category is open again.
+  await expect(page.locator("#storeCatalogue .table-title-button[aria-expanded='true']")).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 

@@ -30,7 +30,7 @@ function tapCatalogue(event: Event): void {
   if (isHeart(target)) void toggleItemFavorite(target);
   else if (target.classList.contains("details-button")) showRowDetails(entry);
   else if (target.classList.contains("buy-open") && !target.disabled)
-    void confirmStudentPurchase(shownText(entry.item.id), entry.origin, entry.name);
+    void confirmStudentPurchase(shownText(entry.item.id), entry.origin, entry.name, entry.item.price);
 }
 
 /** A table's chevron: its rows are made (folded) the first time, then it opens or closes like any table. */

@@ -38,7 +38,7 @@ describe("starting a purchase", () => {
     ]);
     expect(dialogOpen()).toBe(true);
     expect(byId("purchaseQuestion").textContent).toBe(
-      "Are you sure that you would like to purchase Granola Bar?",
+      "Are you sure that you would like to purchase Granola Bar? It costs 15 points.",
     );
     expect(document.activeElement).toBe(byId("purchaseBuyButton"));
   });
@@ -82,7 +82,7 @@ describe("starting a purchase", () => {
     expect(dialogOpen()).toBe(false);
     tapBuy("Notebook");
     expect(byId("purchaseQuestion").textContent).toBe(
-      "Are you sure that you would like to purchase Notebook?",
+      "Are you sure that you would like to purchase Notebook? It costs 45 points.",
     );
     byId("purchaseBuyButton").click();
     await settle();

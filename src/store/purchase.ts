@@ -1,6 +1,6 @@
 // Buying an item: the open check for the school store, the "Buy Item?" dialog, the purchase and the
 // store it came from reloaded against the new balance.
-import { COMMUNICATION_ERROR, storedText, wholeNumber } from "../gateway";
+import { COMMUNICATION_ERROR, shownText, storedText, wholeNumber } from "../gateway";
 import {
   hideLoading,
   showErrorScreen,
@@ -8,14 +8,14 @@ import {
   ShowPageMessage,
   ShowPageWarningMessage,
 } from "../shell";
-import { write } from "../storage";
+import { read, write } from "../storage";
 import { all } from "../ui/dom";
 import { isSchoolStoreOpen, purchaseItemByStudent } from "./api";
 import { showSchoolStore, showTeacherStore } from "./catalogue";
 import { FAVORITES_ORIGIN, showFavoritedItems } from "./favorites";
 import { closeDialog, openDialog } from "../ui/dialog";
 import { features } from "../features";
-import { BUY_BUTTON } from "./rows";
+import { BUY_BUTTON, expandTable } from "./rows";
 import type { Origin } from "./entries";
 import { state, ui } from "./state";
 
@@ -28,7 +28,12 @@ export const PURCHASE_DONE = "Your purchase is complete.";
 /** After the closed-store message the dashboard loads again this much later. */
 export const CLOSED_STORE_RETURN_MS = 3000;
 
-export async function confirmStudentPurchase(itemID: string, origin: Origin, name: string): Promise<void> {
+export async function confirmStudentPurchase(
+  itemID: string,
+  origin: Origin,
+  name: string,
+  price: string,
+): Promise<void> {
   if (origin === SCHOOL_ORIGIN) {
     const outcome = await isSchoolStoreOpen();
     if (outcome.failed) return ShowPageErrorMessage(COMMUNICATION_ERROR + outcome.statusText);
@@ -42,7 +47,9 @@ export async function confirmStudentPurchase(itemID: string, origin: Origin, nam
   }
   state.pending = { item: itemID, origin };
   const dialog = ui().purchase;
-  dialog.question.textContent = `Are you sure that you would like to purchase ${name}?`;
+  // The price is named too, so that nobody spends points without seeing how many.
+  const cost = price === "" ? "" : ` It costs ${price} ${read("pointName") ?? "points"}.`;
+  dialog.question.textContent = `Are you sure that you would like to purchase ${name}?${cost}`;
   dialog.buy.disabled = false;
   openDialog(dialog.root, dialog.buy);
 }
@@ -78,7 +85,7 @@ export async function purchaseByStudent(): Promise<void> {
     }
     setBuyControls(true);
     ShowPageErrorMessage(message);
-    reload(pending.origin);
+    void reload(pending.origin, pending.item);
     state.pending = null;
     return closePurchase();
   }
@@ -91,7 +98,7 @@ export async function purchaseByStudent(): Promise<void> {
     ui().balance.textContent = balance;
     features().dashboard.showBalance(balance);
   }
-  reload(pending.origin);
+  void reload(pending.origin, pending.item);
   ShowPageMessage(reply.text("message") || PURCHASE_DONE);
   state.pending = null;
   closePurchase();
@@ -106,8 +113,26 @@ function setBuyControls(enabled: boolean): void {
   }
 }
 
-function reload(origin: Origin): void {
-  if (origin === FAVORITES_ORIGIN) void showFavoritedItems();
-  else if (origin === SCHOOL_ORIGIN) void showSchoolStore();
-  else void showTeacherStore(origin);
+/** The store comes back with the student's place: the item's category open, its row in view and focused. */
+async function reload(origin: Origin, itemID: string): Promise<void> {
+  if (origin === FAVORITES_ORIGIN) await showFavoritedItems();
+  else if (origin === SCHOOL_ORIGIN) await showSchoolStore();
+  else await showTeacherStore(origin);
+  returnToItem(itemID);
+}
+
+function returnToItem(itemID: string): void {
+  for (const table of state.tables) {
+    const entry = table.entries.find((e) => shownText(e.item.id) === itemID);
+    if (!entry) continue;
+    expandTable(table);
+    const row = entry.row;
+    if (!row) return;
+    const buy = row.querySelector<HTMLButtonElement>(`.${BUY_BUTTON}:not(:disabled)`);
+    const target = buy ?? row;
+    if (!buy) row.tabIndex = -1;
+    target.focus({ preventScroll: true });
+    if (typeof row.scrollIntoView === "function") row.scrollIntoView({ block: "center" });
+    return;
+  }
 }
