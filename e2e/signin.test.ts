@@ -175,8 +175,19 @@ test("a student without Remember Me is signed out three minutes after the last t
   const dashboardLoad = gatewayReply(page, "StudentBalanceCheck");
   await page.getByRole("button", { name: "Sign In", exact: true }).click();
   await expect.poll(() => stored(page, "rememberme")).toBe("0");
-  await page.clock.runFor(2000);
-  await dashboardLoad;
+  // The dashboard's code may still be on its way: the load's 2 s wait starts once it is there, so the
+  // clock moves on in small steps until the load has been answered.
+  let answered = false;
+  void dashboardLoad.then(() => (answered = true));
+  await expect
+    .poll(
+      async () => {
+        if (!answered) await page.clock.runFor(250);
+        return answered;
+      },
+      { intervals: [100], timeout: 15_000 },
+    )
+    .toBe(true);
   await expect(page.locator("#page_scanresults")).toBeVisible();
 
   await page.clock.runFor(60_000);
