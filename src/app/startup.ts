@@ -46,12 +46,14 @@ export function resetStartup(): void {
 }
 
 /**
- * Once the first screen is there: the likely next features, and error reporting, in idle time; on the
- * sign-in screen, whose scan buttons open the camera, the decoder is readied as well.
+ * Once the first screen is there: the likely next features, error reporting and the service worker
+ * (whose first visit fetches the whole app) in idle time; on the sign-in screen, whose scan buttons
+ * open the camera, the decoder is readied as well.
  */
 function afterFirstScreen(): void {
   prefetchAfterFirstScreen();
   whenIdle(startErrorReporting);
+  whenIdle(() => platform().updates.start(showNewVersion));
   if (shownScreen() === "page_signin") whenIdle(() => platform().scanner.prepare());
 }
 
@@ -76,5 +78,4 @@ function pageReady(): void {
   if (device.name === "ios") device.keyboard.onDidShow(scrollFocusedFieldAboveKeyboard);
   document.title = `${ProductName} - Student`;
   resetSubHeading();
-  device.updates.start(showNewVersion);
 }

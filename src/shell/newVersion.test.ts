@@ -10,6 +10,8 @@ beforeEach(() => {
 describe("a new version of the app", () => {
   it("is offered once, and switched to only from Reload", async () => {
     const { device } = await testApp();
+    // The worker starts once the first screen is there.
+    await vi.advanceTimersByTimeAsync(3000);
     expect(document.getElementById("newVersion")).toBeNull();
     device.newVersionReady();
     device.newVersionReady();

@@ -7,10 +7,12 @@ import type { AppUpdates } from "../types";
 const WORKER_URL = "/sw.js";
 
 export function createWebUpdates(): AppUpdates {
+  let started = false;
   return {
     start(onReady) {
       // The development server has no worker; a browser without workers opens online only.
-      if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+      if (started || !import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+      started = true;
       const worker = new Workbox(WORKER_URL);
       worker.addEventListener("waiting", () =>
         onReady(() => {
