@@ -5,8 +5,14 @@ import net from "node:net";
 
 const GATEWAY_PATH = "/mobile/studentappgateway.php";
 
-/** Posts the form from the loopback address; the status, or 0 when no answer came within the time. */
-function postFrom(port: number, address: string, body: string, timeoutMs = 10_000): Promise<number> {
+interface Answer {
+  /** 0 when no answer came within the time. */
+  status: number;
+  text: string;
+}
+
+/** Posts the form from the loopback address. */
+function postFrom(port: number, address: string, body: string, timeoutMs = 10_000): Promise<Answer> {
   return new Promise((resolve) => {
     const req = http.request(
       {
@@ -23,18 +29,24 @@ function postFrom(port: number, address: string, body: string, timeoutMs = 10_00
         },
       },
       (res) => {
-        res.resume();
-        res.on("end", () => resolve(res.statusCode ?? 0));
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => (text += chunk));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
       },
     );
     req.on("timeout", () => req.destroy());
-    req.on("error", () => resolve(0));
+    req.on("error", () => resolve({ status: 0, text: "" }));
     req.end(body);
   });
 }
 
 export interface GuessingFigures {
-  /** Wrong teacher codes the gateway judged (answered other than 429) in the first minute, from all 20. */
+  /**
+   * Codes the gateway judged in the first minute, from all 20: each address fails until refused, then
+   * sends right codes, each a guess that a sign-in shows was judged; those are counted at the minute's
+   * rate.
+   */
   codeGuessesPerMinute: number;
   /** Wrong members of one group code judged in the first minute, from all 20. */
   memberGuessesPerMinute: number;
@@ -42,7 +54,10 @@ export interface GuessingFigures {
   sent: number;
 }
 
-/** 20 addresses guess as fast as they can for a few seconds; the limits are per minute, so what was judged is the minute's share. */
+/**
+ * 20 addresses guess as fast as they can for a few seconds. A wrong code past the budget and a bare
+ * refusal read alike, so what is judged past it is seen through right codes: a sign-in.
+ */
 export async function benchGuessing(port: number, seconds = 4): Promise<GuessingFigures> {
   let sent = 0;
   let until = 0;
@@ -50,16 +65,40 @@ export async function benchGuessing(port: number, seconds = 4): Promise<Guessing
     let judged = 0;
     while (performance.now() < until) {
       sent++;
-      const status = await postFrom(port, address, body());
+      const { status } = await postFrom(port, address, body());
       if (status === 200) judged++;
     }
     return judged;
   }
+  /** Failures judged until the first refusal, then the right codes that signed in, at a minute's rate. */
+  async function failThenSignIn(address: string, i: number): Promise<number> {
+    let failed = 0;
+    for (;;) {
+      sent++;
+      const { status } = await postFrom(
+        port,
+        address,
+        `TODO=CheckStudentAuthCode&AuthCode=ZZ${i}${sent % 9999}`,
+      );
+      if (status !== 200) break;
+      failed++;
+    }
+    const started = performance.now();
+    let signedIn = 0;
+    while (performance.now() < until) {
+      sent++;
+      const { text } = await postFrom(
+        port,
+        address,
+        "TODO=CheckStudentAuthCode&AuthCode=RVR246&DeviceID=bench",
+      );
+      if (text.includes('"authKey"')) signedIn++;
+    }
+    return failed + Math.round((signedIn * 60_000) / Math.max(1, performance.now() - started));
+  }
   const addresses = Array.from({ length: 20 }, (_, i) => `127.0.5.${i + 1}`);
   until = performance.now() + seconds * 1000;
-  const codes = await Promise.all(
-    addresses.map((a, i) => guess(a, () => `TODO=CheckStudentAuthCode&AuthCode=ZZ${i}${sent % 9999}`)),
-  );
+  const codes = await Promise.all(addresses.map((a, i) => failThenSignIn(a, i)));
   const others = Array.from({ length: 20 }, (_, i) => `127.0.6.${i + 1}`);
   until = performance.now() + seconds * 1000;
   const members = await Promise.all(
@@ -111,7 +150,7 @@ export async function benchSlowClients(
   while (performance.now() < until) {
     asked++;
     const started = performance.now();
-    const status = await postFrom(port, "127.0.7.2", "TODO=InternetCheck", 2000);
+    const { status } = await postFrom(port, "127.0.7.2", "TODO=InternetCheck", 2000);
     if (status === 200 && performance.now() - started < 2000) answered++;
   }
   running = false;
@@ -120,6 +159,8 @@ export async function benchSlowClients(
 }
 
 const SLOW_SUCCESS_BUDGET = 0.95;
+// Each address's first minute: its 30 failures, then a turn every 2 s.
+const GUESS_BUDGET = 20 * (30 + 30);
 
 /** Prints the guards' figures; yields the budgets missed. */
 export async function guardFigures(port: number): Promise<string[]> {
@@ -133,8 +174,10 @@ export async function guardFigures(port: number): Promise<string[]> {
   // Last: the guesses spend the bench gateway's attempt budgets.
   const guessing = await benchGuessing(port);
   console.log(
-    `guessing from 20 addresses   ${guessing.codeGuessesPerMinute} codes and ${guessing.memberGuessesPerMinute} members of one group judged a minute (${guessing.sent} sent)`,
+    `guessing from 20 addresses   ${guessing.codeGuessesPerMinute} codes judged in the first minute (budget ${GUESS_BUDGET}), ${guessing.memberGuessesPerMinute} members of one group (budget 30) (${guessing.sent} sent)`,
   );
+  if (guessing.codeGuessesPerMinute > GUESS_BUDGET * 1.1)
+    missed.push("guessing outruns the per-address budget");
   if (guessing.memberGuessesPerMinute > 30) missed.push("many addresses multiply the guesses at one group");
   return missed;
 }

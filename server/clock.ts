@@ -66,25 +66,64 @@ export function shownDateTime(text: string): string {
 /** Where the gateway reads the time: the system clock, or a clock that tests move. */
 export interface Clock {
   now(): Date;
+  /** Resolves once the clock reads `at` (milliseconds since the epoch) or later. */
+  until(at: number): Promise<void>;
 }
 
-export const systemClock: Clock = { now: () => new Date() };
+export const systemClock: Clock = {
+  now: () => new Date(),
+  until: (at) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now()))),
+};
 
 /** A clock that runs with the system's from `start` on, shifted by what tests add. */
 export class ShiftedClock implements Clock {
   private offsetMs: number;
+  /** What waits for a moment, woken by the system's timers or by a move of the clock. */
+  private readonly waiting = new Set<{ at: number; wake: () => void }>();
   constructor(start: Date = new Date()) {
     this.offsetMs = start.getTime() - Date.now();
   }
   now(): Date {
     return new Date(Date.now() + this.offsetMs);
   }
+  until(at: number): Promise<void> {
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waiter = {
+        at,
+        wake: () => {
+          clearTimeout(timer);
+          this.waiting.delete(waiter);
+          resolve();
+        },
+      };
+      // Armed again when it fires early, as after the clock was set back.
+      const arm = () => {
+        timer = setTimeout(
+          () => {
+            this.wakeDue();
+            if (this.waiting.has(waiter)) arm();
+          },
+          Math.max(0, at - this.now().getTime()),
+        );
+      };
+      this.waiting.add(waiter);
+      arm();
+      this.wakeDue();
+    });
+  }
   advance(ms: number): void {
     this.offsetMs += ms;
+    this.wakeDue();
   }
   /** Runs on from this moment. */
   setTo(at: Date): void {
     this.offsetMs = at.getTime() - Date.now();
+    this.wakeDue();
+  }
+  private wakeDue(): void {
+    const now = this.now().getTime();
+    for (const waiter of this.waiting) if (waiter.at <= now) waiter.wake();
   }
 }
 

@@ -60,6 +60,10 @@ export async function handleGateway(
   }
   const fields = new Fields(form);
   const attempts = deps.attempts.budget(req.socket.remoteAddress ?? "");
+  // The request has arrived whole: the idle limit, meant for clients that send slowly, must not cut it
+  // while it waits for its turn or for the write lock.
+  const idleMs = req.socket.timeout ?? 0;
+  req.socket.setTimeout(0);
   const { status, reply } = await runCommandWhenFree(todo.trim(), () => ({
     db: deps.db,
     fields,
@@ -67,7 +71,7 @@ export async function handleGateway(
     now: deps.clock.now(),
     clientKey: deps.clientKey,
     attempts,
-  }));
+  })).finally(() => req.socket.setTimeout(idleMs));
   // Failures age out of the budget within a minute.
   sendJson(res, status, reply, status === 429 ? { ...CORS, "Retry-After": "60" } : CORS);
 }

@@ -16,7 +16,7 @@ import { ShiftedClock, systemClock, type Clock } from "./clock";
 import { openDatabase } from "./db/open";
 import { capConnections } from "./http/connections";
 import { clientErrorAnswer } from "./http/respond";
-import { AttemptLimiter } from "./limits/attempts";
+import { ATTEMPT_LIMIT, ATTEMPT_WINDOW_MS, AttemptLimiter, TARGET_ATTEMPT_LIMIT } from "./limits/attempts";
 import { closeSchoolStores } from "./model/catalogue";
 import { demoTable } from "./startupTable";
 
@@ -96,7 +96,15 @@ export function startServer(options: ServerOptions): Promise<RunningServer> {
     clientKey: options.clientKey ?? DEV_CLIENT_KEY,
     baseUrl: baseUrlOf(options, options.port),
     clock,
-    attempts: new AttemptLimiter(clock),
+    // Half of an address's connections at most wait for their turn: the rest stay free for the
+    // requests that never wait.
+    attempts: new AttemptLimiter(
+      clock,
+      ATTEMPT_LIMIT,
+      ATTEMPT_WINDOW_MS,
+      TARGET_ATTEMPT_LIMIT,
+      Math.max(1, Math.floor(limits.maxConnectionsPerAddress / 2)),
+    ),
     appUrl: options.appUrl,
   };
   const server = http.createServer(

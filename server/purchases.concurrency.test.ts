@@ -122,7 +122,8 @@ describe("purchases arriving at once", () => {
 
 describe("guessing at the stores", () => {
   it("an address guessing badge codes runs out of attempts and is answered 429", async () => {
-    const guesses = Array.from({ length: 40 }, (_, i) =>
+    // 30 failures, then the first past the budget (later ones would wait their turn, 2 s apart).
+    const guesses = Array.from({ length: 31 }, (_, i) =>
       new URLSearchParams({
         TODO: "ShowSchoolStore",
         deviceGuid: "",

@@ -291,12 +291,19 @@ describe("failed attempts per client address", () => {
     const refusal = await wrongCode();
     expect(refusal).toMatchObject(tooMany);
     expect(refusal.headers.get("retry-after")).toBe("60");
+    // From now on each code check waits its turn, 2 s after the one before; the clock is moved on.
+    const atItsTurn = async <T>(request: Promise<T>) => {
+      gw.clock.advance(2000);
+      return request;
+    };
     expect(
-      await gw.send(`TODO=StudentBalanceCheck&BadgeScan=1&SchoolCode=RIVERSIDE&ScannedData=${maya.badge}`),
+      await atItsTurn(
+        gw.send(`TODO=StudentBalanceCheck&BadgeScan=1&SchoolCode=RIVERSIDE&ScannedData=${maya.badge}`),
+      ),
     ).toMatchObject(tooMany);
-    // A valid code is answered all the same.
-    expect((await rightCode()).json).toHaveProperty("authKey");
-    expect((await search("maya")).status).toBe(200);
+    // A right code is answered all the same.
+    expect((await atItsTurn(rightCode())).json).toHaveProperty("authKey");
+    expect((await atItsTurn(search("maya"))).status).toBe(200);
     gw.clock.advance(MINUTE);
     expect(await wrongCode()).toMatchObject({ status: 200, json: refused(CODE_MESSAGES.unknown) });
   });

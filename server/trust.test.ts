@@ -255,13 +255,17 @@ describe("kiosks and stations act only with their device key", () => {
 
 describe("the guessing limit", () => {
   /** Posts the fields from a loopback address of the test's choice, as another client would. */
-  function from(address: string, fields: Record<string, string>): Promise<{ status: number; json: Json }> {
+  function from(
+    address: string,
+    fields: Record<string, string>,
+    to: TestGateway = gw,
+  ): Promise<{ status: number; json: Json }> {
     const body = new URLSearchParams(fields).toString();
     return new Promise((resolve, reject) => {
       const req = http.request(
         {
           host: "127.0.0.1",
-          port: gw.port,
+          port: to.port,
           localAddress: address,
           path: "/mobile/studentappgateway.php",
           method: "POST",
@@ -279,34 +283,37 @@ describe("the guessing limit", () => {
     });
   }
   const SCHOOL = "127.0.0.2";
-  const wrongCode = (address = SCHOOL) => from(address, { TODO: "CheckStudentAuthCode", AuthCode: "NOPE99" });
+  const wrongCode = (address = SCHOOL, to = gw) =>
+    from(address, { TODO: "CheckStudentAuthCode", AuthCode: "NOPE99" }, to);
   const tooMany = { status: 429, json: refused(TOO_MANY_ATTEMPTS) };
 
-  it("never stops a sign-in, a signed-in student or a kiosk behind an address that guesses", async () => {
+  const dashboardOf = (signin: Signin, to = gw) =>
+    from(
+      SCHOOL,
+      {
+        TODO: "StudentBalanceCheck",
+        SchoolCode: "RIVERSIDE",
+        ScannedData: maya.badge,
+        deviceGuid: signin.authKey,
+        AuthID: signin.authID,
+        PrivateUpload: DEV_CLIENT_KEY,
+        DeviceID: DEVICE,
+      },
+      to,
+    );
+  const spendTheBudget = async (to = gw) => {
+    for (let i = 0; i < 30; i++) expect((await wrongCode(SCHOOL, to)).status).toBe(200);
+  };
+  it("never stops a signed-in student or a kiosk behind an address that guesses", async () => {
     const signin = await signIn(DEMO_CODES.teacherMaya);
     const kiosk = String(
       (await gw.command({ TODO: "CheckStudentAuthCode", AuthCode: DEMO_CODES.kiosk, DeviceID: "k" }))
         .DeviceKey,
     );
-    for (let i = 0; i < 30; i++) expect((await wrongCode()).status).toBe(200);
+    await spendTheBudget();
     expect(await wrongCode()).toEqual(tooMany);
 
-    const code = await from(SCHOOL, {
-      TODO: "CheckStudentAuthCode",
-      AuthCode: DEMO_CODES.teacherLiam,
-      DeviceID: DEVICE,
-    });
-    expect(code.json).toHaveProperty("authKey");
-    const load = await from(SCHOOL, {
-      TODO: "StudentBalanceCheck",
-      SchoolCode: "RIVERSIDE",
-      ScannedData: maya.badge,
-      deviceGuid: signin.authKey,
-      AuthID: signin.authID,
-      PrivateUpload: DEV_CLIENT_KEY,
-      DeviceID: DEVICE,
-    });
-    expect(load.json.authorized).toBe("1");
+    expect((await dashboardOf(signin)).json.authorized).toBe("1");
     const scan = await from(SCHOOL, {
       TODO: "KioskBadgeScan",
       SchoolCode: "RIVERSIDE",
@@ -316,6 +323,58 @@ describe("the guessing limit", () => {
     expect(scan.json).toMatchObject({ studentName: "Liam Carter" });
     // Another address guesses on.
     expect((await wrongCode("127.0.0.3")).status).toBe(200);
+  });
+
+  it("past the budget judges an address's codes one every 2 s, right or wrong, while a sign-in answers at once", async () => {
+    const signin = await signIn(DEMO_CODES.teacherMaya);
+    await spendTheBudget();
+    const started = gw.clock.now().getTime();
+    const answers: { status: number; json: Json }[] = [];
+    const rightCode = () =>
+      from(SCHOOL, { TODO: "CheckStudentAuthCode", AuthCode: DEMO_CODES.teacherLiam, DeviceID: DEVICE });
+    const member = () =>
+      from(SCHOOL, { TODO: "CheckStudentAuthCode", AuthCode: DEMO_CODES.group, GroupCodeStudent: "nobody" });
+    const guesses = [wrongCode, rightCode, wrongCode, member, rightCode, wrongCode];
+    for (const guess of guesses) void guess().then((answer) => answers.push(answer));
+    // Each step the gateway's clock moves on; however the answers come, no more were judged than turns began.
+    for (let step = 0; answers.length < guesses.length && step < 30; step++) {
+      expect((await dashboardOf(signin)).json.authorized).toBe("1");
+      const judged = answers.length;
+      const turns = 1 + Math.floor((gw.clock.now().getTime() - started) / 2000);
+      expect(judged).toBeLessThanOrEqual(turns);
+      gw.clock.advance(1000);
+    }
+    await vi.waitFor(() => expect(answers).toHaveLength(guesses.length));
+    const signedIn = answers.filter((a) => a.status === 200);
+    expect(signedIn).toHaveLength(2);
+    for (const a of signedIn) expect(a.json).toHaveProperty("authKey");
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(4);
+  });
+
+  it("lets at most half of an address's connections wait, so a signed-in student still gets in", async () => {
+    const crowded = await startTestGateway({ limits: { maxConnectionsPerAddress: 4 } });
+    try {
+      const reply = await crowded.command({
+        TODO: "CheckStudentAuthCode",
+        AuthCode: DEMO_CODES.teacherMaya,
+        DeviceID: DEVICE,
+      });
+      const signin = { authKey: String(reply.authKey), authID: String(reply.authID) };
+      await spendTheBudget(crowded);
+      expect(await wrongCode(SCHOOL, crowded)).toEqual(tooMany);
+      // Two wait their turn; the other two are refused at once.
+      const answers: number[] = [];
+      const guesses = Array.from({ length: 4 }, () =>
+        wrongCode(SCHOOL, crowded).then((a) => answers.push(a.status)),
+      );
+      await vi.waitFor(() => expect(answers).toEqual([429, 429]));
+      expect((await dashboardOf(signin, crowded)).json.authorized).toBe("1");
+      crowded.clock.advance(4000);
+      await Promise.all(guesses);
+      expect(answers).toEqual([429, 429, 429, 429]);
+    } finally {
+      await crowded.close();
+    }
   });
 
   it("counts the guesses at one student from many addresses together", async () => {

@@ -35,7 +35,7 @@ export const StudentBalanceCheck: Handler<"StudentBalanceCheck"> = (ctx) => {
   // A badge scan is a scanning station's: it shows a student only with the station's key.
   if (badgeScan) deviceKeyOf(ctx, "scanning_station", school?.id);
   const student = school && studentByCode(db, school.id, fields.text("ScannedData"));
-  if (!school || !student) throw new FailedAttempt(DASHBOARD_MESSAGES.noStudent);
+  if (!school || !student) throw new FailedAttempt(DASHBOARD_MESSAGES.noStudent, undefined, badgeScan);
   if (school.in_lockdown) throw new Refusal(DASHBOARD_MESSAGES.lockdown, { inLockdown: true });
   const authorized =
     !badgeScan &&

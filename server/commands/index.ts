@@ -20,7 +20,11 @@
 // names its target (`new FailedAttempt(message, "student:42")`), one of that target's. Once either is
 // spent, a failed attempt is answered with HTTP 429 "Too many attempts, wait a minute" instead of its
 // message. Successes never count and are never refused: students with a live sign-in, a kiosk with
-// its key or a valid code keep working behind an address from which someone is guessing.
+// its key or a valid code keep working behind an address from which someone is guessing. Past its
+// address's budget, though, a code check waits its turn (one every 2 s, limits/turns.ts) before it is
+// judged, right or wrong: the commands of CODE_CHECKS always, any other command when it fails without
+// a live device's key (it is rolled back, waits, and runs again). A request with a live sign-in or
+// device key never waits.
 //
 // Transactions: every command runs in ONE transaction, begun immediately (BEGIN IMMEDIATE), so a
 // rule is decided with its writes and two gateway processes on one database take turns. The reads in
@@ -107,6 +111,20 @@ const READS: ReadonlySet<string> = new Set([
   "ViewDailyCicoResults",
 ]);
 const WITHOUT_DATABASE: ReadonlySet<string> = new Set(["InternetCheck"]);
+/** Commands that judge a code, a group member or a student's code sent without any sign-in. */
+const CODE_CHECKS: ReadonlySet<string> = new Set([
+  "CheckStudentAuthCode",
+  "GetStudentsWithGroupAuthCode",
+  "GetUser",
+  "CheckGoogleAuth",
+  "StudentAppMigrateData",
+  "CheckStudentPermission",
+]);
+
+/** A failed attempt of an address past its budget, made before its turn: it is judged again at its turn. */
+class BeforeItsTurn extends Error {
+  override name = "BeforeItsTurn";
+}
 
 /** Another process held the write lock: the command wrote nothing and may be run again. */
 export class DatabaseBusy extends Error {
@@ -117,7 +135,7 @@ export class DatabaseBusy extends Error {
  * Runs one command in its own transaction; refusals and failures come back as error replies. Throws
  * DatabaseBusy when the write lock is held elsewhere.
  */
-export function runCommand(todo: string, ctx: CommandContext<string>): CommandResult {
+export function runCommand(todo: string, ctx: CommandContext<string>, inTurn = true): CommandResult {
   const handler = HANDLERS.get(todo);
   if (!handler) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.unknownCommand) };
   try {
@@ -128,6 +146,7 @@ export function runCommand(todo: string, ctx: CommandContext<string>): CommandRe
   } catch (err) {
     if (isBusyError(err)) throw new DatabaseBusy();
     if (err instanceof FailedAttempt) {
+      if (!inTurn && !err.byLiveDevice && !ctx.attempts.hasLeft()) throw new BeforeItsTurn();
       const spent = !ctx.attempts.hasLeft(err.target);
       ctx.attempts.spend(err.target);
       if (spent) return { status: 429, reply: errorReply(TOO_MANY_ATTEMPTS) };
@@ -139,21 +158,35 @@ export function runCommand(todo: string, ctx: CommandContext<string>): CommandRe
   }
 }
 
+const TOO_MANY: CommandResult = { status: 429, reply: errorReply(TOO_MANY_ATTEMPTS) };
+
 /**
  * Runs the command, trying again while another process holds the write lock; each try gets a fresh
- * context. A lock held past the wait is answered that the server is busy.
+ * context. A lock held past the wait is answered that the server is busy. A code check from an address
+ * past its budget is judged only at its turn; when too many of the address's already wait, it is
+ * answered at once that there were too many attempts.
  */
 export async function runCommandWhenFree(
   todo: string,
   contextNow: () => CommandContext<string>,
   waitMs = LOCK_WAIT_MS,
 ): Promise<CommandResult> {
-  try {
-    return await whenUnlocked(
-      () => runCommand(todo, contextNow()),
+  const { attempts } = contextNow();
+  const run = (inTurn: boolean) =>
+    whenUnlocked(
+      () => runCommand(todo, contextNow(), inTurn),
       (err) => err instanceof DatabaseBusy,
       waitMs,
     );
+  try {
+    if (CODE_CHECKS.has(todo) && !attempts.hasLeft())
+      return (await attempts.turn()) ? await run(true) : TOO_MANY;
+    try {
+      return await run(false);
+    } catch (err) {
+      if (!(err instanceof BeforeItsTurn)) throw err;
+      return (await attempts.turn()) ? await run(true) : TOO_MANY;
+    }
   } catch (err) {
     if (err instanceof LockStillHeld) return { status: 200, reply: errorReply(GATEWAY_MESSAGES.busy) };
     throw err;

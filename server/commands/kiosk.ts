@@ -68,7 +68,7 @@ export const KioskBadgeScan: Handler<"KioskBadgeScan"> = (ctx) => {
   const scanned = fields.text("ScannedData");
   const typedIds = settings.kiosk_allow_student_id === 1;
   const student = scanned === "" ? undefined : kioskStudent(db, school.id, scanned, typedIds);
-  if (!student) throw new FailedAttempt(KIOSK_MESSAGES.notFound);
+  if (!student) throw new FailedAttempt(KIOSK_MESSAGES.notFound, undefined, true);
   dropLookupsBefore(db, new Date(ctx.now.getTime() - LOOKUP_VALID_MS));
   recordKioskLookup(db, key.id, student.id, ctx.now);
   return {

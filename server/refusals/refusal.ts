@@ -26,6 +26,8 @@ export class FailedAttempt extends Refusal {
     message: string,
     /** What was guessed at, such as "student:42"; none when the guess named nothing known. */
     readonly target?: string,
+    /** Made by a kiosk or station with its live key, which never waits its turn. */
+    readonly byLiveDevice = false,
   ) {
     super(message);
   }
