@@ -130,6 +130,16 @@ export class Reply<T = unknown> {
     return codeText(this.raw(path));
   }
 
+  /** A list member of plain values, each as shown, or none where the list holds null. */
+  cells(path: Path<T>): (string | undefined)[] {
+    return listOf(this.raw(path)).map((v) => (v === undefined || v === null ? undefined : shownText(v)));
+  }
+
+  /** A list of lists of plain values (a table's rows), each as shown. */
+  table(path: Path<T>): string[][] {
+    return listOf(this.raw(path)).map((row) => listOf(row).map(shownText));
+  }
+
   /** The texts of a list member of plain values (numbers, texts), as shown. */
   texts(path: Path<T>): string[] {
     return listOf(this.raw(path)).map(shownText);

@@ -1,6 +1,6 @@
 // One plan day: loaded by its result identifier from the dashboard's list, or by a date of the plan.
 import { features, type PlanRecord } from "../features";
-import { COMMUNICATION_ERROR, listOf, shownText, type ReplyTo } from "../gateway";
+import { COMMUNICATION_ERROR, type ReplyTo } from "../gateway";
 import { hideLoading, showErrorScreen, showLoading, showScreen } from "../shell";
 import { setDate } from "../ui/dateField";
 import { all, h, setShown } from "../ui/dom";
@@ -67,18 +67,13 @@ function results(reply: ReplyTo<"ViewDailyCicoResults">): HTMLElement[] {
   const staff = reply.texts("staffMembers");
   const comments = reply.texts("cicoComments");
   const goals = reply.texts("dailyGoals");
-  const ratings = listOf(reply.get("todayResults")).map(listOf);
+  const ratings = reply.table("todayResults");
   // Periods and goals stop where the lists do, whatever count the reply claims.
-  const longest = Math.max(
-    listOf(reply.get("occurNums")).length,
-    totals.length,
-    staff.length,
-    comments.length,
-  );
+  const longest = Math.max(reply.cells("occurNums").length, totals.length, staff.length, comments.length);
   const periods = Math.min(reply.count("planGoalLength"), longest);
   const goalCount = Math.min(reply.count("selectedGoalsLength"), goals.length);
   if (periods <= 0) return [table, noResults()];
-  const labels = periodLabels(reply.get("occurNums"), reply.get("classLabels"), periods);
+  const labels = periodLabels(reply.cells("occurNums"), reply.cells("classLabels"), periods);
   for (let i = 0; i < periods; i++) {
     const breakdown: HTMLTableRowElement[] = [
       h("tr", { class: "plan-breakdown plan-breakdown-head", hidden: true }, [
@@ -90,7 +85,7 @@ function results(reply: ReplyTo<"ViewDailyCicoResults">): HTMLElement[] {
       breakdown.push(
         h("tr", { class: "plan-breakdown", hidden: true }, [
           h("td", null, planText(goals[j])),
-          h("td", { colspan: 2 }, shownText(ratings[j]?.[i])),
+          h("td", { colspan: 2 }, ratings[j]?.[i] ?? ""),
         ]),
       );
     }

@@ -1,21 +1,21 @@
 // The label of each check-in period: the school's name of its class period, or the period's number.
 // Check-ins without a class-period number continue the count of the class periods passed so far.
-import { listOf, shownText } from "../gateway";
 
-export function periodLabels(occurNums: unknown, classLabels: unknown, count: number): string[] {
-  const numbers = listOf(occurNums);
-  // An empty text stands for no class names, as does an empty list.
-  const names = typeof classLabels === "string" ? [] : listOf(classLabels);
+/**
+ * `occurNums` and `classLabels` as the reply layer reads them: each entry as shown, none for null. A text
+ * for the class names (the gateway's "" for none) reads as no list.
+ */
+export function periodLabels(
+  numbers: readonly (string | undefined)[],
+  names: readonly (string | undefined)[],
+  count: number,
+): string[] {
   const named = names.length > 0;
-  const nameAt = (position: number): string | undefined => {
-    const name = names[position];
-    return name === undefined || name === null ? undefined : shownText(name);
-  };
+  const nameAt = (position: number): string | undefined => names[position];
   const labels: string[] = [];
   let currentClass = 1;
   for (let seen = 0; seen < count; seen++) {
-    const entry = numbers[seen];
-    const n = entry === undefined || entry === null ? "" : shownText(entry);
+    const n = numbers[seen] ?? "";
     if (n === "") {
       labels.push(named ? (nameAt(seen) ?? String(currentClass)) : String(currentClass));
       currentClass++;

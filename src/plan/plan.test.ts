@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SIGNED_IN } from "../dashboard/app.fixture";
 import { features } from "../features";
+import { record } from "../gateway";
 import { settle, testApp, type TestApp } from "../test/app";
 import { isShown } from "../ui/dom";
 import { periodLabels } from "./labels";
@@ -183,6 +184,7 @@ describe("period labels", () => {
     ["more periods than class names", [1, 2, 3], ["A", "B"], ["A", "B", "3"]],
     ["unnumbered check-ins with class names", ["", "", ""], ["A", "B"], ["A", "B", "3"]],
   ])("%s", (_case, occurNums, classLabels, labels) => {
-    expect(periodLabels(occurNums, classLabels, labels.length)).toEqual(labels);
+    const day = record({ occurNums, classLabels });
+    expect(periodLabels(day.cells("occurNums"), day.cells("classLabels"), labels.length)).toEqual(labels);
   });
 });
