@@ -23,7 +23,10 @@ test("a worried check-in with a comment leads through the calming strategies to 
   await screen.getByRole("button", { name: /Worried/ }).click();
   await expect(screen.getByRole("heading", { name: "Are You Worried?" })).toBeVisible();
   await screen.getByLabel("Include Comment").check();
+  // The comment stops at 500 characters: the student sees how many are left.
+  await expect(screen.getByText("500 characters left")).toBeVisible();
   await screen.getByRole("textbox", { name: "Comment" }).fill("Big test tomorrow.");
+  await expect(screen.getByText("482 characters left")).toBeVisible();
   await expectAccessible(page);
 
   const submitted = page.waitForRequest((r) => (r.postData() ?? "").includes("TODO=SubmitNewSEL"));

@@ -17,6 +17,7 @@ import {
 import type { CheckInPlace } from "./contract";
 import { state } from "./state";
 import { closeDeescalation, cycleDeEscalationMethods, showStrategies } from "./strategies";
+import { charactersLeft } from "./view";
 
 const WORRYING = ["Med. Risk", "High Risk"];
 
@@ -67,6 +68,7 @@ export function loadStudentSELCheck(choice: HTMLElement, _risk: string): void {
   state.SELTypeID = choice.dataset.selType ?? "";
   view.includeComment.checked = false;
   view.comment.value = "";
+  view.commentLeft.textContent = charactersLeft(0);
   hide(view.comment);
   show(view.confirmStep);
   state.back = "choices";

@@ -7,6 +7,12 @@ import { icon } from "../ui/icons";
 /** The longest comment the gateway keeps. */
 export const COMMENT_MAX_LENGTH = 500;
 
+/** "120 characters left": the comment stops at its limit, so the student sees how near it is. */
+export function charactersLeft(used: number): string {
+  const left = Math.max(0, COMMENT_MAX_LENGTH - used);
+  return `${left} ${left === 1 ? "character" : "characters"} left`;
+}
+
 export interface CheckInView {
   screen: HTMLElement;
   back: HTMLButtonElement;
@@ -18,6 +24,8 @@ export interface CheckInView {
   confirmDesc: HTMLElement;
   includeComment: HTMLInputElement;
   comment: HTMLTextAreaElement;
+  /** How many characters the comment has left, shown under it while it is open. */
+  commentLeft: HTMLElement;
   yes: HTMLButtonElement;
   no: HTMLButtonElement;
   strategiesStep: HTMLElement;
@@ -69,6 +77,15 @@ export function buildCheckInScreen(choices: HTMLElement, actions: CheckInActions
     "aria-label": "Comment",
     hidden: true,
   });
+  const commentLeft = h(
+    "p",
+    { id: "selCommentLeft", class: "sel-comment-left", "aria-live": "polite" },
+    charactersLeft(0),
+  );
+  comment.setAttribute("aria-describedby", "selCommentLeft");
+  comment.addEventListener("input", () => {
+    commentLeft.textContent = charactersLeft(comment.value.length);
+  });
   const includeComment = h("input", {
     id: "selIncludeComment",
     type: "checkbox",
@@ -86,6 +103,7 @@ export function buildCheckInScreen(choices: HTMLElement, actions: CheckInActions
     h("p", { class: "sel-confirm-text" }, [confirmTitle, h("br"), confirmDesc]),
     h("label", { class: "sel-include" }, [includeComment, "Include Comment"]),
     comment,
+    commentLeft,
     h("div", { class: "sel-answer" }, [no, yes]),
   ]);
 
@@ -119,6 +137,7 @@ export function buildCheckInScreen(choices: HTMLElement, actions: CheckInActions
     confirmDesc,
     includeComment,
     comment,
+    commentLeft,
     yes,
     no,
     strategiesStep,
