@@ -41,6 +41,10 @@ test("the search text shows in its colour whether nobody, somebody or too little
     await search.press(typed.slice(-1));
     if (typed.length >= 3) await searched;
     await expect.poll(() => look(search)).toEqual([colour, "700", "19.2px"]);
+    // Nobody found is said in words too, not by the colour alone.
+    const said = page.getByRole("status").filter({ hasText: "No student found with that name." });
+    if (typed === "Zzzz") await expect(said).toBeVisible();
+    else await expect(said).toBeHidden();
   }
 });
 

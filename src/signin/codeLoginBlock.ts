@@ -71,6 +71,7 @@ export function buildCodeLoginBlock(): HTMLElement {
           icon("search"),
         ),
       ]),
+      h("p", { id: "studentSearchNone", class: "search-none-text", role: "status" }),
       h("ul", {
         id: "studentAuthResults",
         class: "student-results",

@@ -9,6 +9,8 @@ import { state } from "./state";
 import { CheckAuthCode } from "./teacherCode";
 
 export const SEARCH_MIN_CHARS = 3;
+/** Said, not only coloured, when a search finds nobody. */
+export const NOBODY_FOUND = "No student found with that name.";
 /** Leaving the search field hides the results this much later, so a tapped row still signs in. */
 export const HIDE_SEARCH_PAUSE_MS = 500;
 
@@ -18,6 +20,7 @@ type SearchLook = (typeof SEARCH_LOOKS)[number];
 function setSearchLook(field: HTMLInputElement, look: SearchLook): void {
   field.classList.remove(...SEARCH_LOOKS);
   field.classList.add(look);
+  byId("studentSearchNone").textContent = look === "search-none" ? NOBODY_FOUND : "";
 }
 
 function resultList(): HTMLElement {
