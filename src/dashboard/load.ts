@@ -1,6 +1,6 @@
 // The dashboard load: every sign-in, refresh and return to the dashboard ends here.
 import { features } from "../features";
-import { codeText, STUDENT_NOT_IN_SCHOOL, type ReplyTo } from "../gateway";
+import { STUDENT_NOT_IN_SCHOOL, type ReplyTo } from "../gateway";
 import {
   device,
   hideLoading,
@@ -110,12 +110,9 @@ async function request(
 
 /** The student's id, code and school, which later requests send back, are plain values. */
 function namesStudent(reply: ReplyTo<"StudentBalanceCheck">): boolean {
-  const ids = [reply.get("student._ID"), reply.get("student._MobileCode"), reply.get("student._SubOrgID")];
-  return ids.every((v) => (codeText(v) ?? "") !== "");
+  const ids = [reply.code("student._ID"), reply.code("student._MobileCode"), reply.code("student._SubOrgID")];
+  return ids.every((id) => (id ?? "") !== "");
 }
-
-/** A value later requests send back: plain text, else empty. */
-const sent = (v: unknown): string => codeText(v) ?? "";
 
 function refused(reply: ReplyTo<"StudentBalanceCheck">): void {
   const message = reply.errorMessage;
@@ -152,16 +149,16 @@ const STORED: readonly (readonly [Key, (reply: ReplyTo<"StudentBalanceCheck">) =
   ["StudentBalance", (r) => r.stored("currentBal")],
   ["uuid", () => device().uuid ?? ""],
   ["timeout", (r) => r.stored("mobileTimeOut")],
-  ["SchoolID", (r) => sent(r.get("student._SubOrgID"))],
-  ["subID", (r) => sent(r.get("student._SubOrgID"))],
+  ["SchoolID", (r) => r.code("student._SubOrgID") ?? ""],
+  ["subID", (r) => r.code("student._SubOrgID") ?? ""],
   ["SchoolName", (r) => r.stored("schoolName")],
   ["sname", (r) => r.stored("schoolName")],
   ["pointName", (r) => r.stored("schoolPointName")],
-  ["StudentSchoolCode", (r) => sent(r.get("schoolMobileCode"))],
-  ["scode", (r) => sent(r.get("schoolMobileCode"))],
+  ["StudentSchoolCode", (r) => r.code("schoolMobileCode") ?? ""],
+  ["scode", (r) => r.code("schoolMobileCode") ?? ""],
   ["StudentPurch", (r) => r.stored("stuPurchase")],
-  ["studentID", (r) => sent(r.get("student._ID"))],
-  ["StudentCode", (r) => sent(r.get("student._MobileCode"))],
+  ["studentID", (r) => r.code("student._ID") ?? ""],
+  ["StudentCode", (r) => r.code("student._MobileCode") ?? ""],
   ["rewardRedeemEnabled", (r) => r.stored("rewardRedeemEnabled")],
 ];
 

@@ -6,7 +6,6 @@ export {
   isOn,
   isTruthy,
   storedText,
-  codeText,
   shownText,
   wholeNumber,
   listOf,

@@ -250,7 +250,7 @@ function looselyTrue(v: unknown): boolean {
  * A reply value the client sends back in later requests (a code, an id, a key): a text, or a number
  * as text. Anything else is none, so that no request carries "undefined", "null" or "[object Object]".
  */
-export function codeText(v: unknown): string | undefined {
+function codeText(v: unknown): string | undefined {
   return typeof v === "string" || typeof v === "number" ? String(v) : undefined;
 }
 

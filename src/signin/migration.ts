@@ -6,7 +6,7 @@ import { device, hideLoading, setSubHeading, showErrorScreen, showLoading } from
 import { read } from "../storage";
 import { studentAppMigrateData } from "./api";
 import { readClipboard, writeClipboard } from "./clipboard";
-import { namesStudent, NO_STUDENT_IN_REPLY, signInKey, storeSignedInStudent } from "./storedStudent";
+import { namesStudent, NO_STUDENT_IN_REPLY, storeSignedInStudent } from "./storedStudent";
 
 /** The older app needs a moment to hand over before the gateway is asked. */
 export const MIGRATION_DELAY_MS = 3000;
@@ -40,8 +40,8 @@ export async function MigrateAppUsers(): Promise<void> {
   }
   // `SigninType` and `FromGoogle` stay as they are.
   storeSignedInStudent(records, reply.stored("setup"), [
-    ["deviceGuid", signInKey(reply.get("authKey"))],
-    ["AuthLoginID", signInKey(reply.get("authID"))],
+    ["deviceGuid", reply.code("authKey") ?? ""],
+    ["AuthLoginID", reply.code("authID") ?? ""],
     ["remote_auth", "1"],
     ["rememberme", features().dashboard.rememberMeTicked() ? "1" : "0"],
   ]);

@@ -5,7 +5,7 @@ import { COMMUNICATION_ERROR } from "../gateway";
 import { device, nativeAlert, showErrorScreen } from "../shell";
 import { getUser } from "./api";
 import { writeClipboard } from "./clipboard";
-import { namesStudent, NO_STUDENT_IN_REPLY, signInKey, storeSignedInStudent } from "./storedStudent";
+import { namesStudent, NO_STUDENT_IN_REPLY, storeSignedInStudent } from "./storedStudent";
 
 export const LINK_KEYWORD = "tlyoMobileLogin-";
 export const GOOGLE_SIGNIN_TYPE = "StudentSignedInWithGoogle";
@@ -69,8 +69,8 @@ export async function AutoFillStudent(text: string): Promise<void> {
   if (!namesStudent(records)) return showErrorScreen(NO_STUDENT_IN_REPLY);
   // The gateway hands a link the same sign-in as a code; a gateway that gives none leaves them empty.
   storeSignedInStudent(records, "1", [
-    ["deviceGuid", signInKey(reply.get("authKey"))],
-    ["AuthLoginID", signInKey(reply.get("authID"))],
+    ["deviceGuid", reply.code("authKey") ?? ""],
+    ["AuthLoginID", reply.code("authID") ?? ""],
     ["rememberme", "1"],
     ["SigninType", link.type],
     ["FromGoogle", link.type === GOOGLE_SIGNIN_TYPE ? "1" : "0"],

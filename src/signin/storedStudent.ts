@@ -1,7 +1,7 @@
 // What every sign-in stores about the student, in the order the keys are written: the student and
 // school from the reply, then the route's own sign-in values, then the school's copies.
 import type { SchoolRecord, StudentRecord } from "../../protocol/signinReplies";
-import { COMMUNICATION_ERROR, codeText, storedText, type Reply } from "../gateway";
+import { COMMUNICATION_ERROR, storedText, type Reply } from "../gateway";
 import { device } from "../shell";
 import { write, type Key } from "../storage";
 
@@ -22,14 +22,12 @@ export const NO_STUDENT_IN_REPLY = `${COMMUNICATION_ERROR}parsererror`;
  * back; a reply without them (a portal's page, `{}`, a number) signs no one in.
  */
 export function namesStudent({ school, student }: SignedInRecords): boolean {
-  return [school.get("_ID"), school.get("_MobileCode"), student.get("_ID"), student.get("_MobileCode")].every(
-    (v) => (codeText(v) ?? "") !== "",
-  );
-}
-
-/** The sign-in's own key or id as later requests send it: plain text, else empty. */
-export function signInKey(v: unknown): string {
-  return codeText(v) ?? "";
+  return [
+    school.code("_ID"),
+    school.code("_MobileCode"),
+    student.code("_ID"),
+    student.code("_MobileCode"),
+  ].every((id) => (id ?? "") !== "");
 }
 
 /** `setup` is the value stored as `SetupStudent`; the records are ones that name the student. */
@@ -43,23 +41,19 @@ export function storeSignedInStudent(
     ["SponsorURL", sponsorUrl],
     ["SetupStudent", setup],
     ["timeout", school.stored("_MobileTimeOut")],
-    ["SchoolID", sent(school.get("_ID"))],
+    ["SchoolID", school.code("_ID") ?? ""],
     ["SchoolName", school.stored("_Name")],
     ["pointName", school.stored("_PointsName")],
-    ["StudentSchoolCode", sent(school.get("_MobileCode"))],
+    ["StudentSchoolCode", school.code("_MobileCode") ?? ""],
     ["StudentPurch", school.stored("_StudentPurch")],
     ["schoolStoreName", storeName],
-    ["studentID", sent(student.get("_ID"))],
-    ["StudentCode", sent(student.get("_MobileCode"))],
+    ["studentID", student.code("_ID") ?? ""],
+    ["StudentCode", student.code("_MobileCode") ?? ""],
     ["StudentBalance", student.stored("_CurrentBalance")],
     ...signIn,
     ["sname", school.stored("_Name")],
-    ["scode", sent(school.get("_MobileCode"))],
-    ["subID", sent(school.get("_ID"))],
+    ["scode", school.code("_MobileCode") ?? ""],
+    ["subID", school.code("_ID") ?? ""],
   ];
   for (const [key, value] of keys) write(key, value);
-}
-
-function sent(v: unknown): string {
-  return codeText(v) ?? "";
 }

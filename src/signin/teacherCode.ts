@@ -9,7 +9,7 @@ import { CheckAuthInput, codeField } from "./codeField";
 import { showSignInError } from "./errorText";
 import { ToggleLoginPages } from "./loginPages";
 import { state } from "./state";
-import { namesStudent, NO_STUDENT_IN_REPLY, signInKey, storeSignedInStudent } from "./storedStudent";
+import { namesStudent, NO_STUDENT_IN_REPLY, storeSignedInStudent } from "./storedStudent";
 
 /** "Scan Teacher QR Code": the scanned text goes into the code field whole, however long. */
 export async function ScanAuthBadge(): Promise<void> {
@@ -98,8 +98,8 @@ function signInStudent(reply: ReplyTo<"CheckStudentAuthCode">, remember: "0" | "
   };
   if (!namesStudent(records)) return signInFailed(NO_STUDENT_IN_REPLY);
   storeSignedInStudent(records, reply.stored("setup"), [
-    ["deviceGuid", signInKey(reply.get("authKey"))],
-    ["AuthLoginID", signInKey(reply.get("authID"))],
+    ["deviceGuid", reply.code("authKey") ?? ""],
+    ["AuthLoginID", reply.code("authID") ?? ""],
     ["remote_auth", "1"],
     ["rememberme", remember],
     ["SigninType", "RemoteAuth"],
