@@ -2,6 +2,7 @@
 // dashboard's build time in Chromium and what many hall pass loads leave behind. Prints one line per
 // figure and exits non-zero when a budget is missed.
 import { spawn, type ChildProcess } from "node:child_process";
+import { Agent, request } from "node:http";
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -125,23 +126,57 @@ async function startGateway(): Promise<ChildProcess> {
   throw new Error("the development gateway did not start");
 }
 
-/** Requests per second with 32 requests in flight for 3 s, over loopback. */
+/** One POST over a kept-alive connection of the agent; settles with the reply's text. */
+function postOver(agent: Agent, body: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${BASE}/mobile/studentappgateway.php`,
+      {
+        method: "POST",
+        agent,
+        headers: {
+          "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
+          "Content-Length": Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => (text += chunk));
+        res.on("end", () => resolve(text));
+        res.on("error", reject);
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+/**
+ * Requests per second with 32 requests in flight for 3 s, over loopback: 32 clients, each on its own
+ * kept-alive connection, as a classroom of devices would be. (Node's fetch opens more connections than
+ * it has requests in flight, past the gateway's share per address, and then meets connections the
+ * gateway has taken back for others.)
+ */
 async function internetCheckThroughput(): Promise<void> {
   const body = "TODO=InternetCheck&SchoolID=&From=student";
-  const headers = { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" };
+  const agent = new Agent({ keepAlive: true, maxSockets: 32 });
   const until = performance.now() + 3000;
   let done = 0;
   let failed = 0;
   async function worker(): Promise<void> {
     while (performance.now() < until) {
-      const res = await fetch(`${BASE}/mobile/studentappgateway.php`, { method: "POST", headers, body });
-      const reply = (await res.json()) as { message?: string };
+      const reply = JSON.parse(await postOver(agent, body)) as { message?: string };
       if (reply.message === "Connected") done++;
       else failed++;
     }
   }
   const started = performance.now();
-  await Promise.all(Array.from({ length: 32 }, worker));
+  try {
+    await Promise.all(Array.from({ length: 32 }, worker));
+  } finally {
+    agent.destroy();
+  }
   const seconds = (performance.now() - started) / 1000;
   console.log(`InternetCheck throughput     ${Math.round(done / seconds)} requests/s (${failed} failed)`);
   if (failed > 0) failures.push("InternetCheck failures under load");
