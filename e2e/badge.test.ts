@@ -6,7 +6,7 @@ import type { Locator } from "@playwright/test";
 import { expect, test } from "./workerGateway";
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
-import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";
+import { consoleErrors, expectAccessible, gatewayReply, LOADED, resetGateway, signIn } from "./support";
 
 test.beforeAll(async () => {
   const wasm = readFileSync(createRequire(import.meta.url).resolve("zxing-wasm/reader/zxing_reader.wasm"));
@@ -62,9 +62,16 @@ test("the badge shows the student, and both symbols read back as the student cod
 });
 
 test("the badge opens without a network once the app has loaded", async ({ page, context }) => {
+  // Remembered and opened again, as a student's own device is: a sign-in without Remember Me would
+  // meet the offline alert that the online watcher raises every 100 ms.
+  await signIn(page, DEMO_CODES.teacherMaya);
+  const remembered = gatewayReply(page, "SetStayLoggedIn");
+  await page.locator("#rememberMe").check();
+  expect((await remembered).ok()).toBe(true);
   // The drawing code is fetched in idle time after the dashboard shows.
   const prepared = page.waitForResponse(/\/assets\/symbols-[^/]+\.js$/);
-  await signIn(page, DEMO_CODES.teacherMaya);
+  await page.reload();
+  await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
   expect((await prepared).ok()).toBe(true);
   await context.setOffline(true);
   await page.locator("#generateStudentAuth").click();
