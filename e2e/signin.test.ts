@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./workerGateway";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
-import { consoleErrors, expectAccessible, gatewayReply, resetGateway } from "./support";
+import { consoleErrors, expectAccessible, gatewayReply, LOADED, resetGateway } from "./support";
 
 const MAYA = DEMO_STUDENTS.maya;
 const LAUNCH = new Date("2025-03-03T09:00:00");
@@ -200,4 +200,22 @@ test("a student without Remember Me is signed out three minutes after the last t
   await page.clock.runFor(2000);
   await expect(page.locator("#page_signin")).toBeVisible();
   expect(await stored(page, "StudentCode")).toBeNull();
+});
+
+test('the "Need a Code?" tip stays after a click or tap until Escape, and shows to the keyboard', async ({
+  page,
+}) => {
+  await page.goto("/");
+  const help = page.getByRole("button", { name: "Need a Code?" });
+  const tip = page.getByRole("tooltip");
+  await expect(help).toBeVisible(LOADED);
+  await help.click();
+  // The pointer leaves, as a finger does after a tap: the tip stays.
+  await page.mouse.move(0, 0);
+  await expect(tip).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(tip).toBeHidden();
+  await help.blur();
+  await help.focus();
+  await expect(tip).toBeVisible();
 });

@@ -106,15 +106,23 @@ function onCodeKeyDown(event: KeyboardEvent): void {
   void CheckAuthCode();
 }
 
-/** "Need a Code?": its tooltip shows while the link is pressed, hovered or focused. */
+/** "Need a Code?": its tooltip shows while the link is hovered or focused, and after a click or tap until the next. */
 function buildHelp(): HTMLElement {
   const tooltip = h(
     "span",
     { id: "signinHelpTooltip", class: "signin-tooltip", role: "tooltip", hidden: true },
     HELP_TEXT,
   );
+  // A click or tap keeps the tip open until the next one, Escape or leaving the link: touch has no hover.
+  let kept = false;
   const showTip = () => show(tooltip);
-  const hideTip = () => hide(tooltip);
+  const hideTip = () => {
+    if (!kept) hide(tooltip);
+  };
+  const closeTip = () => {
+    kept = false;
+    hideTip();
+  };
   return h("div", { id: "signinHelp", class: "signin-help" }, [
     h(
       "button",
@@ -123,15 +131,17 @@ function buildHelp(): HTMLElement {
         class: "link-button",
         type: "button",
         "aria-describedby": "signinHelpTooltip",
-        onpointerdown: showTip,
-        onpointerup: hideTip,
-        onpointercancel: hideTip,
+        onclick: () => {
+          kept = !kept;
+          if (kept) showTip();
+          else hideTip();
+        },
         onpointerenter: showTip,
         onpointerleave: hideTip,
         onfocus: showTip,
-        onblur: hideTip,
+        onblur: closeTip,
         onkeydown: (event) => {
-          if ((event as KeyboardEvent).key === "Escape") hideTip();
+          if ((event as KeyboardEvent).key === "Escape") closeTip();
         },
       },
       "Need a Code?",
