@@ -67,6 +67,10 @@ test("a raffle above the balance caps the count at 0 and refuses it", async ({ p
   await dialog.getByRole("button", { name: "Save Entry" }).click();
   await expect.poll(() => alerts).toEqual(["Please enter a valid number of tickets"]);
   await expect(dialog).toBeVisible();
+  // The focus is back in the dialog, where Escape closes it.
+  await expect(dialog.getByLabel("Tickets to Purchase:")).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
   expect(errors).toEqual([]);
 });
 

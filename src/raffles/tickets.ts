@@ -4,7 +4,7 @@ import { features } from "../features";
 import { COMMUNICATION_ERROR, wholeNumber } from "../gateway";
 import { hideLoading, nativeAlert, showErrorScreen, showLoading, ShowPageMessage } from "../shell";
 import { read } from "../storage";
-import { hide, setEnabled, show } from "../ui/dom";
+import { hide, isShown, setEnabled, show } from "../ui/dom";
 import { closeDialog, openDialog } from "../ui/dialog";
 import { registerStudentRaffle } from "./api";
 import { ticketArithmetic } from "./arithmetic";
@@ -85,7 +85,7 @@ export async function AddStudentToRaffle(qualify?: string): Promise<void> {
       state.inFlight = false;
       updateSaveEntry();
       await nativeAlert(INVALID_TICKETS);
-      return;
+      return focusDialog();
     }
     numTickets = count.replace(/^0+/, "");
   }
@@ -113,13 +113,20 @@ export async function AddStudentToRaffle(qualify?: string): Promise<void> {
     state.countBlocked = false;
     updateSaveEntry();
     await nativeAlert(message);
-    return;
+    return focusDialog();
   }
   closeDialog(v.confirm);
   cancel_modal_enter_raffle();
   closeRaffleDetails();
   void features().dashboard.BackToUser();
   ShowPageMessage(reply.text("message"));
+}
+
+/** After an alert the focus goes back into the dialog it came from, so that Escape still closes it. */
+function focusDialog(): void {
+  const v = views();
+  if (isShown(v.tickets)) v.count.focus();
+  else if (isShown(v.confirm)) v.confirm.querySelector<HTMLElement>("button")?.focus();
 }
 
 /** Closes and resets the ticket dialog. */
