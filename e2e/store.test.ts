@@ -46,6 +46,15 @@ test("a student searches the school store, favourites an item and buys it from F
   await expect(page.locator("#storeCatalogue tr.store-item:visible")).toHaveCount(0);
   await expectAccessible(page);
 
+  // An item beyond the balance says why it cannot be bought, in words beside its unavailable NEED.
+  expect(balance).toBeLessThan(2500);
+  await page.locator("#storeSearch").pressSequentially("hoodie");
+  const lunch = row(page, "Riverside Hoodie");
+  await expect(lunch.getByRole("button", { name: "NEED" })).toBeDisabled();
+  await expect(lunch.locator(".buy-cell")).toContainText("Not enough points");
+  await expect(lunch.getByText("Not enough points")).toBeVisible();
+  await page.locator("#storeSearch").fill("");
+
   await page.locator("#storeSearch").pressSequentially("trail");
   await expect(page.locator("#storeCatalogue tr.store-item:visible")).toHaveCount(1);
   const trailMix = row(page, "Trail Mix");

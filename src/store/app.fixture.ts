@@ -63,12 +63,17 @@ export function rowOf(name: string): HTMLTableRowElement {
   return row;
 }
 
-/** What the buy cell shows: its text, and whether it works. */
-export function buyCell(name: string): { text: string; enabled: boolean } | null {
+/** What the buy cell shows: its text, whether it works, and the words that say why it does not. */
+export function buyCell(name: string): { text: string; enabled: boolean; reason?: string } | null {
   const cell = rowOf(name).querySelector(".buy-cell");
   if (!cell) return null;
   const button = cell.querySelector("button");
-  return { text: button?.textContent ?? "", enabled: button ? !button.disabled : false };
+  const reason = cell.querySelector(".buy-reason")?.textContent;
+  return {
+    text: button?.textContent ?? "",
+    enabled: button ? !button.disabled : false,
+    ...(reason === undefined ? {} : { reason }),
+  };
 }
 
 export const shown = (el: Element) => !el.closest("[hidden]");

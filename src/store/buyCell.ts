@@ -1,8 +1,11 @@
 // Which buy cell an item row gets: the school's rules for a store, and the favourites view's own.
 import { affordability, type StoreItem } from "./items";
 
-/** BUY starts a purchase; NEED, OUT and N/A are shown unavailable; "unpriced" holds no working control. */
-export type BuyCell = "BUY" | "NEED" | "OUT" | "N/A" | "unpriced" | "none";
+/**
+ * BUY starts a purchase; NEED (too few points), NEED while the school store is closed, OUT and N/A are
+ * shown unavailable; "unpriced" holds no working control.
+ */
+export type BuyCell = "BUY" | "NEED" | "NEED-closed" | "OUT" | "N/A" | "unpriced" | "none";
 
 export interface StoreRules {
   authorised: boolean;
@@ -32,7 +35,7 @@ export const SCHOOL_STORE_OWNER = "School Store";
 
 /** The favourites view counts the device as authorised and gives every row a cell. */
 export function favoriteBuyCell(rules: FavoriteRules, item: StoreItem): BuyCell {
-  if (rules.schoolStoreClosed && item.staffOwner === SCHOOL_STORE_OWNER) return "NEED";
+  if (rules.schoolStoreClosed && item.staffOwner === SCHOOL_STORE_OWNER) return "NEED-closed";
   if (item.inStock && item.studentMayBuy) return priced(rules.balance, item);
   if (item.notForStudents) return "N/A";
   return "OUT";

@@ -164,7 +164,7 @@ describe("the buy cell", () => {
     storeItem(1, { _Name: "Thing", _Price: "100", ...fields });
   it.each([
     ["balance equal to the price", "100", {}, "Snacks", {}, { text: "BUY", enabled: true }],
-    ["a point short", "99", {}, "Snacks", {}, { text: "NEED", enabled: false }],
+    ["a point short", "99", {}, "Snacks", {}, { text: "NEED", enabled: false, reason: "Not enough points" }],
     ["a fraction of a balance", "100.9", {}, "Snacks", {}, { text: "BUY", enabled: true }],
     ["a price that is no number", "100", { _Price: "free" }, "Snacks", {}, { text: "", enabled: false }],
     ["a balance that is no number", "", {}, "Snacks", {}, { text: "", enabled: false }],

@@ -125,19 +125,26 @@ describe("the favourites view", () => {
   const item = (fields: Record<string, unknown>) =>
     storeItem(1, { _Name: "Thing", _Price: "100", _StaffOwner: "Ms. Rivera", ...fields });
   it.each([
-    ["a school item while the store is closed", { _StaffOwner: "School Store" }, "0", "500", "NEED"],
+    [
+      "a school item while the store is closed",
+      { _StaffOwner: "School Store" },
+      "0",
+      "500",
+      "NEED",
+      "The school store is closed",
+    ],
     ["a teacher's item while the school store is closed", {}, "0", "500", "BUY"],
     ["enough points", {}, "1", "100", "BUY"],
-    ["a point short", {}, "1", "99", "NEED"],
+    ["a point short", {}, "1", "99", "NEED", "Not enough points"],
     ["an item students may not buy", { _StudentPurch: "0" }, "1", "500", "N/A"],
     ["an item out of stock", { _OutOfStock: "1" }, "1", "500", "OUT"],
     ["out of stock and not for students", { _OutOfStock: "1", _StudentPurch: "0" }, "1", "500", "N/A"],
     ["a price that is no number", { _Price: "?" }, "1", "500", ""],
-  ])("gives %s its cell", async (_name, fields, storeOpen, balance, text) => {
+  ])("gives %s its cell", async (_name, fields, storeOpen, balance, text, reason?: string) => {
     const app = await storeApp({ StudentBalance: balance });
     await openFavorites(app, favoritesReply({ items: [item(fields)], storeOpen }));
     const name = `Thing (${(fields as { _StaffOwner?: string })._StaffOwner ?? "Ms. Rivera"})`;
-    expect(buyCell(name)).toEqual({ text, enabled: text === "BUY" });
+    expect(buyCell(name)).toEqual({ text, enabled: text === "BUY", ...(reason ? { reason } : {}) });
   });
 
   it("with no favourites shows the two heading rows", async () => {

@@ -158,6 +158,12 @@ function unpricedCell(): HTMLTableCellElement {
   ]);
 }
 
+/** What a NEED button means, in words under it: a disabled button alone explains nothing. */
+const NEED_REASONS: Partial<Record<BuyCell, string>> = {
+  NEED: "Not enough points",
+  "NEED-closed": "The school store is closed",
+};
+
 function buyButtonCell(kind: BuyCell): HTMLTableCellElement {
   const buy = kind === "BUY";
   const button = h(
@@ -167,9 +173,14 @@ function buyButtonCell(kind: BuyCell): HTMLTableCellElement {
       class: buy ? `btn btn-success ${BUY_BUTTON} buy-open` : `btn ${BUY_BUTTON} unavailable`,
       disabled: !buy,
     },
-    kind,
+    kind === "NEED-closed" ? "NEED" : kind,
   );
-  return h("td", { class: "buy-cell" }, button);
+  const reason = NEED_REASONS[kind];
+  return h(
+    "td",
+    { class: "buy-cell" },
+    reason ? [button, h("span", { class: "buy-reason" }, reason)] : button,
+  );
 }
 
 /** Opens a folded table without moving the page: every row after the title shows. */
