@@ -5,7 +5,8 @@ import { read, write } from "../storage";
 import { settle } from "../test/app";
 import { byId, isShown } from "../ui/dom";
 import { loadedApp, runLoad } from "./app.fixture";
-import { NEEDS_NETWORK, OFFLINE_STAMP } from "./offline";
+import { largeDashboardReply } from "./replies.fixture";
+import { fitsWithin, MAX_KEPT_CHARS, NEEDS_NETWORK, OFFLINE_STAMP } from "./offline";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,6 +55,30 @@ describe("the dashboard kept for offline", () => {
     await loadedApp(undefined, stored);
     await settle(100);
     expect(read("offlineDashboard")).toBeUndefined();
+  });
+
+  it("is not kept when the reply is too large to keep, and no older copy outlives it", async () => {
+    const app = await loadedApp();
+    await settle(100);
+    expect(read("offlineDashboard")).toBeDefined();
+    const large = largeDashboardReply(3);
+    expect(JSON.stringify(large).length).toBeGreaterThan(MAX_KEPT_CHARS);
+    app.gateway.reply("StudentBalanceCheck", large);
+    await runLoad();
+    await settle(100);
+    expect(read("offlineDashboard")).toBeUndefined();
+  });
+
+  it.each([
+    ["a short text", "abc", 10, true],
+    ["a text past the limit", "a".repeat(20), 10, false],
+    ["a small record", { a: 1, b: [2, 3] }, 100, true],
+    ["a long list", Array.from({ length: 1000 }, (_, i) => i), 1000, false],
+    ["nested past the limit", { rows: [{ text: "x".repeat(50) }] }, 40, false],
+  ])("judges the size of %s", (_case, value, limit, fits) => {
+    expect(fitsWithin(value, limit)).toBe(fits);
+    // Never past a limit the written-out JSON stays within.
+    if (!fits) expect(JSON.stringify(value).length).toBeGreaterThan(limit / 2);
   });
 
   it("is not shown to another student, nor when the network is up but the gateway fails", async () => {

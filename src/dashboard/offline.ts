@@ -11,8 +11,11 @@ import { state } from "./state";
 
 export const OFFLINE_STAMP = "Offline — last updated ";
 export const NEEDS_NETWORK = "You are offline: this needs the network.";
-/** A larger reply (years of purchases) is not kept: sealing it would cost more than it gives. */
-const MAX_KEPT_CHARS = 2_000_000;
+/**
+ * A larger reply (years of purchases) is not kept: sealing it would cost more than it gives. Its size
+ * is judged before it is written out, so a reply far beyond it costs no more to refuse than one at it.
+ */
+export const MAX_KEPT_CHARS = 500_000;
 /** What still works on the kept dashboard: opening and folding its lists, the badge, signing out. */
 const WORKS_OFFLINE =
   ".section-button, .table-title-button, [aria-controls], #balanceChevron, #signOutButton";
@@ -35,10 +38,31 @@ export function keepDashboard(reply: ReplyTo<"StudentBalanceCheck">): void {
   whenIdle(() => {
     // Signed out (or another student) meanwhile: nothing of this one stays.
     if (code === undefined || read("StudentCode") !== code || sharedDevice()) return;
-    const text = JSON.stringify({ code, savedAt, reply: reply.body } satisfies Kept);
-    if (text.length > MAX_KEPT_CHARS) remove("offlineDashboard");
-    else write("offlineDashboard", text);
+    if (!fitsWithin(reply.body, MAX_KEPT_CHARS)) return remove("offlineDashboard");
+    write("offlineDashboard", JSON.stringify({ code, savedAt, reply: reply.body } satisfies Kept));
   });
+}
+
+/**
+ * Whether the value written out as JSON stays within about this many characters; it stops counting
+ * as soon as it is past them, where writing it out whole would take one long task for a huge reply.
+ */
+export function fitsWithin(value: unknown, limit: number): boolean {
+  let left = limit;
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === "string") left -= next.length + 2;
+    else if (next !== null && typeof next === "object") {
+      for (const [key, member] of Object.entries(next)) {
+        left -= key.length + 4;
+        pending.push(member);
+        if (left < 0) return false;
+      }
+    } else left -= 8;
+    if (left < 0) return false;
+  }
+  return true;
 }
 
 /** The kept dashboard of the signed-in student, or undefined. */
