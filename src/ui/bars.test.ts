@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barValue, columnBars, rowBars } from "./bars";
+import { barValue, columnBars, MOST_ROW_BARS, rowBars } from "./bars";
 
 describe("bars", () => {
   it.each([
@@ -34,6 +34,22 @@ describe("bars", () => {
       ["Gone", "0%", "bad"],
     ]);
     expect(chart.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("draws only the largest of a long list, in order, with ties in their order", () => {
+    const values = Array.from({ length: 200_000 }, (_, i) => String(i % 1000));
+    const chart = rowBars(values.map((value, i) => ({ label: `E${i}`, value })));
+    const rows = Array.from(chart.querySelectorAll(".bars-row"), (row) => [
+      row.querySelector(".bars-label")?.textContent,
+      row.querySelector(".bars-number")?.textContent,
+    ]);
+    expect(rows).toHaveLength(MOST_ROW_BARS);
+    expect(rows.slice(0, 3)).toEqual([
+      ["E999", "999"],
+      ["E1999", "999"],
+      ["E2999", "999"],
+    ]);
+    expect(rows.at(-1)?.[1]).toBe("999");
   });
 
   it("draws nothing long when no value is above zero, and says a column chart as one line", () => {

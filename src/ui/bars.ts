@@ -20,17 +20,29 @@ export function barValue(text: string): number {
 
 /** Each bar's length as a share (0..1) of the largest; all zero when nothing is above zero. */
 export function barShares(values: readonly number[]): number[] {
-  const largest = Math.max(0, ...values);
+  // A loop, not Math.max(...values): spreading a list of many thousands overflows the stack.
+  let largest = 0;
+  for (const v of values) if (v > largest) largest = v;
   return values.map((v) => (largest > 0 ? v / largest : 0));
 }
 
+/** A glance takes in this many bars at most; the table beside them lists every row. */
+export const MOST_ROW_BARS = 20;
+
 /**
- * Horizontal bars, one row each (label, bar, number), largest first; ties keep their order.
+ * Horizontal bars, one row each (label, bar, number), largest first; ties keep their order. Only the
+ * largest MOST_ROW_BARS are drawn, picked in one pass, so a list of thousands costs no more than its table.
  */
 export function rowBars(bars: readonly Bar[], className = ""): HTMLElement {
-  const sorted = bars
-    .map((bar, i) => ({ bar, i, value: barValue(bar.value) }))
-    .sort((a, b) => b.value - a.value || a.i - b.i);
+  const sorted: { bar: Bar; i: number; value: number }[] = [];
+  bars.forEach((bar, i) => {
+    const value = barValue(bar.value);
+    if (sorted.length === MOST_ROW_BARS && value <= (sorted.at(-1)?.value ?? 0)) return;
+    let at = sorted.length;
+    while (at > 0 && (sorted[at - 1]?.value ?? 0) < value) at--;
+    sorted.splice(at, 0, { bar, i, value });
+    if (sorted.length > MOST_ROW_BARS) sorted.pop();
+  });
   const shares = barShares(sorted.map((s) => s.value));
   return h(
     "div",
