@@ -38,6 +38,10 @@ test("reloaded without a network, the app shows the last dashboard and the badge
   const remembered = gatewayReply(page, "SetStayLoggedIn");
   await page.locator("#rememberMe").check();
   await remembered;
+  // Opened again as a remembered student's device opens: the sign-in without Remember Me started the
+  // online watcher, whose alert every 100 ms without a network would stop the reload below.
+  await page.reload();
+  await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
   // The worker has kept the app's files, and the device the dashboard, sealed.
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
