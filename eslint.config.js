@@ -109,7 +109,7 @@ const FEATURES = [
   "events",
   "raffles",
 ];
-const BASE = ["shell", "gateway", "storage", "platform", "ui", "passclock"];
+const BASE = ["shell", "gateway", "storage", "platform", "ui"];
 
 /** An import of one of the folders, from anywhere below src/ ("../store", "../../store/catalogue"). */
 function importsOf(folders, message, allowTypeImports = false) {

@@ -4,7 +4,7 @@
 import { platform } from "../platform";
 import { deviceMode } from "../storage";
 import { h, hide } from "../ui/dom";
-import type { HallPassClock } from "../passclock";
+import type { HallPassClock } from "../ui/passclock";
 import { state } from "./state";
 
 export const OVER_TIME_NOTIFICATION = "Your hall pass is over its time limit";

@@ -1,7 +1,7 @@
 // Quiet times: periods of the school day in which no pass may be issued. The kiosk's scan screen shows
 // a banner while one is in effect, and a watcher switches it at the minutes where they start and end.
 import { features } from "../features";
-import { localTime } from "../passclock";
+import { localTime } from "../ui/passclock";
 import { all, setText } from "../ui/dom";
 import { checkHallPassQuietTime } from "./api";
 import { replyOrBanner } from "./failures";

@@ -14,7 +14,7 @@ import {
   startHallPassClock,
   type HallPassClock,
   type PassDisplay,
-} from "../passclock";
+} from "../ui/passclock";
 import { askToNotifyControl, watchOverTime } from "./overtimeNotice";
 import { state } from "./state";
 import { buildPassLabel, passToastBody } from "./view";

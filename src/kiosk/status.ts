@@ -7,7 +7,7 @@ import {
   resetOvertimeLine,
   setHallPassTimeLimitValues,
   startHallPassClock,
-} from "../passclock";
+} from "../ui/passclock";
 import { ShowPageErrorMessage } from "../shell";
 import { byId, hide, isShown, setEnabled, setShown, setText, show } from "../ui/dom";
 import { getHallPassTimeKiosk } from "./api";

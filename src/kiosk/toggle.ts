@@ -2,7 +2,7 @@
 // and a sound, and goes back to its scan screen 5 s after a pass was issued or ended.
 import { features } from "../features";
 import { COMMUNICATION_ERROR, type ReplyTo } from "../gateway";
-import { localTime, numberOfSecondsToHallPassTimeOverString as longText } from "../passclock";
+import { localTime, numberOfSecondsToHallPassTimeOverString as longText } from "../ui/passclock";
 import { hideLoading, showLoading, ShowPageErrorMessage, ShowPageWarningMessage } from "../shell";
 import { byId, isShown, setEnabled, setShown, setText, show } from "../ui/dom";
 import { alterTrackUserRecord } from "./api";

@@ -1,5 +1,5 @@
 // The four looks of a pass display and the red text, and the colour step every pass counter runs.
-import { hide, setText, show } from "../ui/dom";
+import { hide, setText, show } from "../dom";
 import { numberOfSecondsToHallPassTimeOverString } from "./timeText";
 
 export const LOOK_PREFIX = "student-";

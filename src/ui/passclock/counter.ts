@@ -1,7 +1,7 @@
 // The one-second counter of a pass display: it moves the time text and the looks by itself from the
 // server's one description of the pass, without asking again.
-import { setText } from "../ui/dom";
-import type { Ticker } from "../ui/ticker";
+import { setText } from "../dom";
+import type { Ticker } from "../ticker";
 import { currentSecond } from "./deviceClock";
 import { colourStep, type ColourTargets } from "./looks";
 import { getHallPassTimeVars, readHallPassTime, type HallPassTimeVars } from "./timeText";

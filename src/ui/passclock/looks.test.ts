@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { h } from "../ui/dom";
-import { record } from "../gateway";
+import { h } from "../dom";
+import { record } from "../../gateway";
 import { addServerLook, colourStep, removeHallPassLabelClasses, setHallPassTimeLimitValues } from "./looks";
 
 let label: HTMLElement;
