@@ -1,30 +1,15 @@
 // The digital badge in a real browser: both symbols drawn on the device and read back from a
 // screenshot by an independent decoder, to the student code the device holds.
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import type { Locator } from "@playwright/test";
 import { expect, test } from "./workerGateway";
-import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, expectAccessible, gatewayReply, LOADED, resetGateway, signIn } from "./support";
+import { decode, prepareDecoder } from "./symbols";
 
-test.beforeAll(async () => {
-  const wasm = readFileSync(createRequire(import.meta.url).resolve("zxing-wasm/reader/zxing_reader.wasm"));
-  await prepareZXingModule({ overrides: { wasmBinary: wasm.buffer }, fireImmediately: true });
-});
+test.beforeAll(prepareDecoder);
 
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
 });
-
-async function decode(symbol: Locator): Promise<string[]> {
-  const png = await symbol.screenshot();
-  const results = await readBarcodes(new Uint8Array(png), {
-    formats: ["QRCode", "Code39"],
-    tryCode39ExtendedMode: true,
-  });
-  return results.map((r) => r.text);
-}
 
 test("the badge shows the student, and both symbols read back as the student code", async ({ page }) => {
   const errors = consoleErrors(page);

@@ -1,32 +1,17 @@
 // The app without a network, in a real browser with its service worker: a remembered student's
 // reload in a dead spot opens the kept dashboard and the badge; back online, the dashboard loads again.
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import type { Locator } from "@playwright/test";
 import { expect, test } from "./workerGateway";
-import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import { DEMO_CODES, DEMO_STUDENTS } from "../server/db/demo";
 import { consoleErrors, expectAccessible, gatewayReply, LOADED, resetGateway, signIn } from "./support";
+import { decode, prepareDecoder } from "./symbols";
 
 test.use({ serviceWorkers: "allow" });
 
-test.beforeAll(async () => {
-  const wasm = readFileSync(createRequire(import.meta.url).resolve("zxing-wasm/reader/zxing_reader.wasm"));
-  await prepareZXingModule({ overrides: { wasmBinary: wasm.buffer }, fireImmediately: true });
-});
+test.beforeAll(prepareDecoder);
 
 test.beforeEach(async ({ request }) => {
   await resetGateway(request);
 });
-
-async function decode(symbol: Locator): Promise<string[]> {
-  const png = await symbol.screenshot();
-  const results = await readBarcodes(new Uint8Array(png), {
-    formats: ["QRCode", "Code39"],
-    tryCode39ExtendedMode: true,
-  });
-  return results.map((r) => r.text);
-}
 
 test("reloaded without a network, the app shows the last dashboard and the badge", async ({
   page,
