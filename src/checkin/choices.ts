@@ -3,7 +3,7 @@ import type { FeelingChoice } from "../../protocol/dashboardReply";
 import type { Reply } from "../gateway";
 import { all, h } from "../ui/dom";
 import { icon } from "../ui/icons";
-import { buildInSlices } from "../ui/slices";
+import { buildInSlices, type Entries } from "../ui/slices";
 import { loadStudentSELCheck } from "./checkin";
 import { state } from "./state";
 
@@ -26,7 +26,7 @@ export function feelingChoices(): HTMLElement {
 }
 
 /** The school's label on every check-in heading, and one choice per feeling, in the reply's order. */
-export function showFeelings(label: string, feelings: Reply<FeelingChoice>[]): void {
+export function showFeelings(label: string, feelings: Entries<Reply<FeelingChoice>>): void {
   for (const heading of all(`.${FEELINGS_HEADING}`)) heading.textContent = label;
   state.stopChoices();
   const list = feelingChoices();

@@ -33,6 +33,20 @@ export async function loadedApp(
   return app;
 }
 
+/** Makes every row still waiting for its list to open, as if the student opened every list. */
+export function openEveryList(): void {
+  for (const list of document.querySelectorAll("#page_scanresults table, #page_scanresults .section-list"))
+    buildPendingRows(list);
+  expectationTables();
+}
+
+/** The per-expectation tables of the Points list, made as when the totals first open. */
+export function expectationTables(): HTMLTableElement[] {
+  const totals = document.getElementById("exp_totals");
+  buildPendingRows(totals);
+  return Array.from(totals?.querySelectorAll("table") ?? []);
+}
+
 /** The texts of a table's rows, cell by cell, with rows still waiting for the list to open made first. */
 export function rowTexts(id: string): string[][] {
   const table = document.getElementById(id) as HTMLTableElement | null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { byId, isShown } from "../ui/dom";
-import { loadedApp, rowTexts } from "./app.fixture";
+import { expectationTables, loadedApp, openEveryList, rowTexts } from "./app.fixture";
 import { dashboardReply, type ReplyBody } from "./replies.fixture";
 
 beforeEach(() => {
@@ -53,10 +53,12 @@ describe("a reply the dashboard cannot trust", () => {
       },
     ],
     ["with row fields that are records", { events: [{ ID: { x: 1 }, Name: ["a", "b"], Date: 5 }] }],
-  ])("%s still shows the dashboard", async (_name, fields) => {
+  ])("%s still shows the dashboard and every list", async (_name, fields) => {
     await loadedApp(dashboardReply(fields));
     expect(isShown("page_scanresults")).toBe(true);
     expect(isShown("bigLoading")).toBe(false);
+    // Rows are read from the reply as their lists open.
+    expect(openEveryList).not.toThrow();
   });
 
   it.each([
@@ -108,7 +110,7 @@ describe("a reply the dashboard cannot trust", () => {
   it("shows what it can when a count disagrees with its list", async () => {
     await loadedApp(dashboardReply({ expCount: 5, events_count: 3, SELCount: 0 }));
     expect(rowTexts("upcoming_events").slice(2)).toEqual([["Movie Day", "05/20", ""]]);
-    expect(byId("exp_totals").querySelectorAll("table")[0]?.rows).toHaveLength(4);
+    expect(expectationTables()[0]?.rows).toHaveLength(4);
     expect(rowTexts("my_status").slice(1)).toEqual([["No Results"]]);
   });
 });

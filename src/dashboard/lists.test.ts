@@ -3,7 +3,7 @@ import { features } from "../features";
 import { byId, isShown } from "../ui/dom";
 import { buildPendingRows } from "./lazyRows";
 import { softHyphens } from "./lists/purchases";
-import { loadedApp, rowTexts, runLoad } from "./app.fixture";
+import { expectationTables, loadedApp, rowTexts, runLoad } from "./app.fixture";
 import { dashboardReply } from "./replies.fixture";
 
 beforeEach(() => {
@@ -45,14 +45,12 @@ describe("the Points list", () => {
     expect(document.getElementById("dashcardCommentsNotification") !== null).toBe(
       rows.includes("Point Comments"),
     );
-    expect(byId("exp_totals").querySelectorAll("table").length).toBe(
-      rows.includes("Points Per Expectation") ? 2 : 0,
-    );
+    expect(expectationTables().length).toBe(rows.includes("Points Per Expectation") ? 2 : 0);
   });
 
   it("lists the points per expectation for the year and the grading period", async () => {
     await loadedApp();
-    const [year, period] = Array.from(byId("exp_totals").querySelectorAll("table"), (t) =>
+    const [year, period] = expectationTables().map((t) =>
       Array.from(t.rows, (r) => Array.from(r.cells, (c) => c.textContent)),
     );
     expect(year).toEqual([

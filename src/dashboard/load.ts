@@ -207,7 +207,7 @@ function buildSections(reply: ReplyTo<"StudentBalanceCheck">, scanningStation: b
   buildPendingPurchases(reply);
   buildPurchaseHistory(reply);
   buildStatusHistory(reply);
-  features().checkin.showFeelings(reply.text("SELStudentLabel"), reply.rows("selTypes"));
+  features().checkin.showFeelings(reply.text("SELStudentLabel"), reply.rowList("selTypes"));
   buildUpcomingEvents(reply);
   // Without authorisation the registered lists keep what an earlier load put there.
   if (authorized) {

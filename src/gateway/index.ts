@@ -1,6 +1,7 @@
 export { post, encodeFields, type Field, type Outcome, type Failure } from "./post";
 export {
   Reply,
+  type ListView,
   type PathOf,
   record,
   isOn,

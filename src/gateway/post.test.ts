@@ -194,4 +194,46 @@ describe("reply readers", () => {
     expect(countOf("3 items")).toBe(3);
     expect(countOf(undefined)).toBe(0);
   });
+
+  it.each([
+    ["a list of rows and bad entries", [{ ID: "1" }, null, "x", 3, [1], { ID: 2 }]],
+    ["a record of rows, in key order", { b: { ID: "1" }, a: null, c: { ID: "3" } }],
+    ["a text", "rows"],
+    ["null", null],
+    ["nothing", undefined],
+  ])("reads %s entry by entry as the eager rows do", (_name, list) => {
+    const r = new Reply({ list });
+    const eager = r.rows("list").map((row) => row.get("ID"));
+    const view = r.rowList("list");
+    expect(view.length).toBe(eager.length);
+    expect([...view].map((row) => row.get("ID"))).toEqual(eager);
+    expect(Array.from({ length: view.length }, (_, i) => view.at(i)?.get("ID"))).toEqual(eager);
+    for (const outside of [-1, view.length, 0.5, Number.NaN]) expect(view.at(outside)).toBeUndefined();
+    expect([...r.textList("list")]).toEqual(r.texts("list"));
+  });
+
+  it("reads a long list only as far as it is reached, and stops where a count says", () => {
+    const reached = new Set<string>();
+    const rows = Array.from({ length: 100_000 }, (_, i) => ({ ID: String(i) }));
+    const list = new Proxy(rows, {
+      get(target, key, receiver) {
+        if (typeof key === "string" && /^\d+$/.test(key)) reached.add(key);
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    const view = new Reply({ list }).rowList("list");
+    expect(view.length).toBe(100_000);
+    expect(view.at(99_999)?.get("ID")).toBe("99999");
+    expect([...reached]).toEqual(["99999"]);
+
+    for (const [count, length] of [
+      [3, 3],
+      [-2, 0],
+      [Number.NaN, 0],
+      [1e9, 100_000],
+    ])
+      expect(view.upTo(count as number).length).toBe(length);
+    expect([...view.upTo(2)].map((row) => row.get("ID"))).toEqual(["0", "1"]);
+    expect(view.upTo(2).at(2)).toBeUndefined();
+  });
 });

@@ -166,18 +166,64 @@ export class Reply<T = unknown> {
     return listOf(this.raw(path)).map((row) => record(row));
   }
 
+  /** The same rows for a list of any length: each is read as a reply only when it is reached. */
+  rowList<P extends KnownPath<T, ListPath<T>>>(path: P): ListView<Reply<KnownRow<T, RowOf<At<T, P>>>>> {
+    return new ListView(listOf(this.raw(path)), (row) => record(row));
+  }
+
+  /** The texts of a list member of plain values, as shown, each read only when it is reached. */
+  textList(path: Path<T>): ListView<string> {
+    return new ListView(listOf(this.raw(path)), shownText);
+  }
+
   /** A record member read as a reply of its own. */
   at<P extends KnownPath<T, RecordPath<T>>>(path: P): Reply<KnownRow<T, Members<At<T, P>>>> {
     return record(this.raw(path));
   }
 
   private raw(path: string): unknown {
+    // A row's field is read for every row made: a plain name goes without splitting the path.
+    if (!path.includes(".")) return memberOf(this.body, path);
     let v: unknown = this.body;
-    for (const part of path.split(".")) {
-      if (!isRecord(v) || !Object.prototype.hasOwnProperty.call(v, part)) return undefined;
-      v = v[part];
-    }
+    for (const part of path.split(".")) v = memberOf(v, part);
     return v;
+  }
+}
+
+/** A record's own member, or undefined. */
+function memberOf(v: unknown, name: string): unknown {
+  return isRecord(v) && Object.prototype.hasOwnProperty.call(v, name) ? v[name] : undefined;
+}
+
+/**
+ * A list read entry by entry as each is reached, without a copy: a list of 100,000 entries is there
+ * at once, and only the entries read (the rows made so far) cost anything.
+ */
+export class ListView<T> implements Iterable<T> {
+  readonly length: number;
+
+  constructor(
+    private readonly entries: readonly unknown[],
+    private readonly read: (entry: unknown) => T,
+    length = entries.length,
+  ) {
+    const within = Math.min(length, entries.length);
+    this.length = within > 0 ? Math.floor(within) : 0;
+  }
+
+  /** The entry at that position from the start, read now; undefined past either end. */
+  at(index: number): T | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length) return undefined;
+    return this.read(this.entries[index]);
+  }
+
+  /** The first `count` entries (all of them when the list is shorter), still unread. */
+  upTo(count: number): ListView<T> {
+    return new ListView(this.entries, this.read, Math.min(count, this.length));
+  }
+
+  *[Symbol.iterator](): Iterator<T> {
+    for (let i = 0; i < this.length; i++) yield this.read(this.entries[i]);
   }
 }
 

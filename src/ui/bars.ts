@@ -3,6 +3,7 @@
 // are in no table is read as one summary line instead.
 import "./bars.css";
 import { h } from "./dom";
+import type { Entries } from "./slices";
 
 export interface Bar {
   label: string;
@@ -30,19 +31,29 @@ export function barShares(values: readonly number[]): number[] {
 export const MOST_ROW_BARS = 20;
 
 /**
- * Horizontal bars, one row each (label, bar, number), largest first; ties keep their order. Only the
- * largest MOST_ROW_BARS are drawn, picked in one pass, so a list of thousands costs no more than its table.
+ * The positions of the MOST_ROW_BARS largest numbers, largest first, ties in their order: picked in one
+ * pass, so that only the bars drawn need their labels.
  */
-export function rowBars(bars: readonly Bar[], className = ""): HTMLElement {
-  const sorted: { bar: Bar; i: number; value: number }[] = [];
-  bars.forEach((bar, i) => {
-    const value = barValue(bar.value);
-    if (sorted.length === MOST_ROW_BARS && value <= (sorted.at(-1)?.value ?? 0)) return;
+export function largestBars(values: Entries<string>): number[] {
+  const sorted: { index: number; value: number }[] = [];
+  for (let index = 0; index < values.length; index++) {
+    const value = barValue(values.at(index) ?? "");
+    if (sorted.length === MOST_ROW_BARS && value <= (sorted.at(-1)?.value ?? 0)) continue;
     let at = sorted.length;
     while (at > 0 && (sorted[at - 1]?.value ?? 0) < value) at--;
-    sorted.splice(at, 0, { bar, i, value });
+    sorted.splice(at, 0, { index, value });
     if (sorted.length > MOST_ROW_BARS) sorted.pop();
-  });
+  }
+  return sorted.map((s) => s.index);
+}
+
+/**
+ * Horizontal bars, one row each (label, bar, number), largest first; ties keep their order. Only the
+ * largest MOST_ROW_BARS are drawn, so a list of thousands costs no more than its table.
+ */
+export function rowBars(bars: readonly Bar[], className = ""): HTMLElement {
+  const picked = largestBars({ length: bars.length, at: (i) => bars[i]?.value });
+  const sorted = picked.map((i) => ({ bar: bars[i] as Bar, value: barValue(bars[i]?.value ?? "") }));
   const shares = barShares(sorted.map((s) => s.value));
   return h(
     "div",

@@ -12,13 +12,19 @@ const BUILD_AHEAD = "0px 0px 1200px 0px";
 /** What one entry adds: its elements, the first of which is watched; nothing for an entry left out. */
 export type Built = Element | readonly Element[] | null;
 
+/** The entries of a list, reached by position: an array, or a list read as each entry is reached. */
+export interface Entries<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
+
 /**
  * Appends the entries' elements to the container, slice by slice, in order; yields a call that stops
  * building. Without an IntersectionObserver (a DOM emulation) every slice is built at once.
  */
 export function buildInSlices<T>(
   container: Element,
-  entries: readonly T[],
+  entries: Entries<T>,
   build: (entry: T, index: number) => Built,
 ): () => void {
   let next = 0;
@@ -28,7 +34,7 @@ export function buildInSlices<T>(
     const rows = document.createDocumentFragment();
     const end = Math.min(entries.length, next + size);
     for (; next < end; next++) {
-      const built = build(entries[next] as T, next);
+      const built = build(entries.at(next) as T, next);
       const elements = built === null ? [] : Array.isArray(built) ? built : [built as Element];
       if (elements[0]) watched = elements[0];
       for (const element of elements) rows.appendChild(element);

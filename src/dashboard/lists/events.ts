@@ -1,5 +1,5 @@
 // The Upcoming and Registered event lists, and the rows' event records.
-import type { ReplyTo } from "../../gateway";
+import type { ListView, Reply, ReplyTo } from "../../gateway";
 import { byId } from "../../ui/dom";
 import { UpdateBadges } from "../counters";
 import { deferRows } from "../lazyRows";
@@ -12,11 +12,12 @@ import { detailsButton, emptyRow, startTable, textRow, type TitledTable } from "
 
 const COLUMNS = ["Event Name", "Date", "Details"];
 
-function buildEvents(
+function buildEvents<Row>(
   table: HTMLTableElement,
   title: Omit<TitledTable, "columns">,
   count: number,
-  events: EventRecord[],
+  rows: ListView<Reply<Row>>,
+  recordOf: (row: Reply<Row>) => EventRecord,
   list: EventList,
 ): void {
   const body = startTable(table, { ...title, columns: COLUMNS });
@@ -26,9 +27,10 @@ function buildEvents(
     body.appendChild(emptyRow("No Events", COLUMNS.length));
     return;
   }
-  // A row's record is kept when the row is made, which is before anyone can tap it. Two rows with one
-  // identifier: the details read the first.
-  deferRows(table, body, events, (event) => {
+  // A row's record is read and kept when the row is made, which is before anyone can tap it. Two rows
+  // with one identifier: the details read the first.
+  deferRows(table, body, rows, (row) => {
+    const event = recordOf(row);
     if (!records.has(event.id)) records.set(event.id, event);
     return textRow([event.name, event.date], detailsButton(event.id, "Show Event Details"));
   });
@@ -46,7 +48,8 @@ export function buildUpcomingEvents(reply: ReplyTo<"StudentBalanceCheck">): void
       },
     },
     reply.count("events_count"),
-    reply.rows("events").map(upcomingEvent),
+    reply.rowList("events"),
+    upcomingEvent,
     "event",
   );
 }
@@ -56,7 +59,8 @@ export function buildRegisteredEvents(reply: ReplyTo<"StudentBalanceCheck">): vo
     byId<HTMLTableElement>("registered_events"),
     { title: "Registered", onChevron: ShowHideTableRows },
     reply.count("registered_events_count"),
-    reply.rows("registered_events").map(registeredEvent),
+    reply.rowList("registered_events"),
+    registeredEvent,
     "reg",
   );
 }

@@ -1,10 +1,10 @@
 // The Points list and the per-expectation totals that open from its last row.
 import { features } from "../../features";
-import { type ReplyTo } from "../../gateway";
-import { rowBars } from "../../ui/bars";
+import type { ListView, ReplyTo } from "../../gateway";
+import { largestBars, rowBars } from "../../ui/bars";
 import { byId, fill, h } from "../../ui/dom";
 import { chevron } from "../chevrons";
-import { sliceRows } from "../lazyRows";
+import { deferBuild, dropPendingRows, sliceRows } from "../lazyRows";
 import { counterBadge } from "../parts";
 import { ShowHideTableRows, toggle, toggleSubChevron } from "../sections";
 import { startTable, textRow } from "../tables";
@@ -47,32 +47,36 @@ export function buildPoints(reply: ReplyTo<"StudentBalanceCheck">): void {
 
 function buildExpectationTotals(reply: ReplyTo<"StudentBalanceCheck">, perExpectation: boolean): void {
   const totals = byId("exp_totals");
-  if (!perExpectation) {
-    totals.replaceChildren();
-    return;
-  }
-  const expectations = reply.rows("exp");
+  dropPendingRows(totals);
+  totals.replaceChildren();
+  if (!perExpectation) return;
   // Rows stop where the lists do, whatever count the reply claims.
-  const count = Math.min(reply.count("expCount"), expectations.length);
-  const shown = expectations.slice(0, count);
-  const names = shown.map((expectation) => expectation.text("_Description"));
+  const shown = reply.rowList("exp").upTo(reply.count("expCount"));
+  const name = (i: number): string => shown.at(i)?.text("_Description") ?? "";
   // Each table with its bars below it: the bars for the eye, the table for reading.
-  const block = (title: string, points: string[]): HTMLElement[] => {
+  const block = (title: string, points: ListView<string>): HTMLElement[] => {
     const el = h("table", { class: "dash-table" });
     const body = startTable(el, {
       title,
       columns: ["Expectation Name", "Points"],
       onChevron: ShowHideTableRows,
     });
-    sliceRows(el, body, shown, (_, i) => textRow([names[i] ?? "", points[i] ?? ""]));
+    sliceRows(el, body, shown, (expectation, i) =>
+      textRow([expectation.text("_Description"), points.at(i) ?? ""]),
+    );
+    // A bar for every expectation shown; only those drawn read their names.
+    const drawn = largestBars({ length: shown.length, at: (i) => points.at(i) ?? "" });
     const bars = rowBars(
-      names.map((label, i) => ({ label, value: points[i] ?? "" })),
+      drawn.map((i) => ({ label: name(i), value: points.at(i) ?? "" })),
       "exp-bars",
     );
     return [el, bars];
   };
-  fill(totals, [
-    ...block("Points Year to Date", reply.texts("pointsPerExp")),
-    ...block("Points Current Grading Period", reply.texts("pointsPerExpGP")),
-  ]);
+  // Made when the totals first open: their bars weigh every expectation of the reply.
+  deferBuild(totals, () =>
+    fill(totals, [
+      ...block("Points Year to Date", reply.textList("pointsPerExp")),
+      ...block("Points Current Grading Period", reply.textList("pointsPerExpGP")),
+    ]),
+  );
 }

@@ -1,5 +1,6 @@
 // The All Available and Registered raffle lists, named with the school's raffle words.
-import type { ReplyTo } from "../../gateway";
+import type { Raffle } from "../../../protocol/dashboardReply";
+import type { ListView, Reply, ReplyTo } from "../../gateway";
 import { byId } from "../../ui/dom";
 import { UpdateBadges } from "../counters";
 import { deferRows } from "../lazyRows";
@@ -18,7 +19,7 @@ function fillRaffles(
   table: HTMLTableElement,
   title: Omit<TitledTable, "columns">,
   count: number,
-  raffles: RaffleRecord[],
+  rows: ListView<Reply<Raffle>>,
   list: RaffleList,
 ): void {
   const cols = columns();
@@ -29,8 +30,10 @@ function fillRaffles(
     body.appendChild(emptyRow(`No ${state.raffleWords.UP} Found`, cols.length));
     return;
   }
-  // Kept as each row is made, as the events' are; the details read the first of two with one identifier.
-  deferRows(table, body, raffles, (raffle) => {
+  // Read and kept as each row is made, as the events' are; the details read the first of two with one
+  // identifier.
+  deferRows(table, body, rows, (row) => {
+    const raffle = raffleRecord(row);
     if (!records.has(raffle.id)) records.set(raffle.id, raffle);
     // The All Available list has always set its names off by one space.
     const name = list === "all_" ? ` ${raffle.name}` : raffle.name;
@@ -43,7 +46,7 @@ export function buildRegisteredRaffles(reply: ReplyTo<"StudentBalanceCheck">): v
     byId<HTMLTableElement>("registered_raffles"),
     { title: "Registered", onChevron: ShowHideTableRows },
     reply.count("raffles_entered_array_count"),
-    reply.rows("raffles_entered_array").map(raffleRecord),
+    reply.rowList("raffles_entered_array"),
     "",
   );
 }
@@ -60,7 +63,7 @@ export function buildAllRaffles(reply: ReplyTo<"StudentBalanceCheck">): void {
       },
     },
     reply.count("raffles_array_count"),
-    reply.rows("raffles_array").map(raffleRecord),
+    reply.rowList("raffles_array"),
     "all_",
   );
 }

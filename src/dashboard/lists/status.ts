@@ -16,7 +16,7 @@ export function buildStatusHistory(reply: ReplyTo<"StudentBalanceCheck">): void 
     body.appendChild(emptyRow("No Results", 2));
     return;
   }
-  deferRows(table, body, reply.rows("SELData"), statusRows);
+  deferRows(table, body, reply.rowList("SELData"), statusRows);
 }
 
 /** One entry: shaded when it is the first, third, ...; followed by its hidden notes row when it has notes. */
