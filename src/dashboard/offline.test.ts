@@ -81,6 +81,20 @@ describe("the dashboard kept for offline", () => {
     if (!fits) expect(JSON.stringify(value).length).toBeGreaterThan(limit / 2);
   });
 
+  it("reads a long list only as far as the limit, without copying it", () => {
+    const read = new Set<string>();
+    const rows = Array.from({ length: 100_000 }, () => ({ text: "x".repeat(10) }));
+    const watched = new Proxy(rows, {
+      get(target, key, receiver) {
+        if (typeof key === "string" && /^\d+$/.test(key)) read.add(key);
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    expect(fitsWithin({ purchases: watched }, 1000)).toBe(false);
+    expect(read.size).toBeGreaterThan(0);
+    expect(read.size).toBeLessThan(100);
+  });
+
   it("is not shown to another student, nor when the network is up but the gateway fails", async () => {
     const app = await loadedApp();
     await settle(100);

@@ -43,26 +43,50 @@ export function keepDashboard(reply: ReplyTo<"StudentBalanceCheck">): void {
   });
 }
 
+/** A list or record whose members are still being counted, the next one at `next`. */
+interface Counting {
+  members: unknown[] | Record<string, unknown>;
+  /** A record's keys; a list is walked by position. */
+  keys: string[] | undefined;
+  next: number;
+}
+
 /**
  * Whether the value written out as JSON stays within about this many characters; it stops counting
  * as soon as it is past them, where writing it out whole would take one long task for a huge reply.
+ * A list is walked by position, never copied, so a list of 100,000 entries costs only what is counted.
  */
 export function fitsWithin(value: unknown, limit: number): boolean {
   let left = limit;
-  const pending: unknown[] = [value];
-  while (pending.length > 0) {
-    const next = pending.pop();
-    if (typeof next === "string") left -= next.length + 2;
-    else if (next !== null && typeof next === "object") {
-      for (const [key, member] of Object.entries(next)) {
-        left -= key.length + 4;
-        pending.push(member);
-        if (left < 0) return false;
-      }
+  const open: Counting[] = [];
+  const count = (v: unknown): void => {
+    if (typeof v === "string") left -= v.length + 2;
+    else if (Array.isArray(v)) open.push({ members: v, keys: undefined, next: 0 });
+    else if (v !== null && typeof v === "object") {
+      const members = v as Record<string, unknown>;
+      open.push({ members, keys: Object.keys(members), next: 0 });
     } else left -= 8;
-    if (left < 0) return false;
+  };
+  count(value);
+  while (left >= 0) {
+    const top = open.at(-1);
+    if (!top) return true;
+    const { members, keys } = top;
+    if (top.next >= (keys ?? (members as unknown[])).length) {
+      open.pop();
+      continue;
+    }
+    const at = top.next++;
+    if (keys === undefined) {
+      left -= 1;
+      count((members as unknown[])[at]);
+    } else {
+      const key = keys[at] as string;
+      left -= key.length + 4;
+      count((members as Record<string, unknown>)[key]);
+    }
   }
-  return true;
+  return false;
 }
 
 /** The kept dashboard of the signed-in student, or undefined. */
