@@ -15,7 +15,7 @@ export function readReply(res: Response): Promise<unknown> {
   const length = res.headers.get("Content-Length");
   const small = length !== null && Number(length) < LARGE_REPLY_BYTES;
   if (small || res.body === null || typeof Worker !== "function") return readHere(res);
-  return readInWorker(res.body);
+  return readInWorker(res);
 }
 
 async function readHere(res: Response): Promise<unknown> {
@@ -30,7 +30,13 @@ async function readHere(res: Response): Promise<unknown> {
 }
 
 /** One reply at a time: the caller reads replies in the order they came. */
-function readInWorker(body: ReadableStream<Uint8Array>): Promise<unknown> {
+async function readInWorker(res: Response): Promise<unknown> {
+  let body: Blob;
+  try {
+    body = await res.blob();
+  } catch {
+    throw new UnreadableReply();
+  }
   worker ??= new Worker(new URL("./parseWorker.ts", import.meta.url), { type: "module" });
   const reading = worker;
   return new Promise((resolve, reject) => {
@@ -54,6 +60,6 @@ function readInWorker(body: ReadableStream<Uint8Array>): Promise<unknown> {
       reading.terminate();
       reject(new SyntaxError("the reply could not be parsed"));
     };
-    reading.postMessage(body, [body]);
+    reading.postMessage(body);
   });
 }

@@ -2,7 +2,7 @@
 import { piecesOf, type Piece } from "./pieces";
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<ReadableStream<Uint8Array>>) => void) | null;
+  onmessage: ((event: MessageEvent<Blob>) => void) | null;
   postMessage(piece: Piece): void;
 };
 
