@@ -13,6 +13,16 @@ const RUNS = 5;
 const CODE = "TQR-8K2X9P";
 export const BARE_PAGE = "bench-zxing.html";
 const TIMEOUT_MS = 20_000;
+/** The page counts as idle once it has fetched nothing for this long. */
+const QUIET_MS = 500;
+/**
+ * Each tap, the app's and the bare page's, comes this long after the browser last used its camera.
+ * Chromium stops its capture service about 5 s after a camera closes and starting it again adds some
+ * 60 ms to the next getUserMedia: the app, which sits on its sign-in screen for seconds, met it cold
+ * while the bare page, opened right after, found it running. Both now meet it cold, as a device does
+ * at its first scan in a while.
+ */
+const CAMERA_REST_MS = 6000;
 
 /** The bare page: zxing-wasm's own script and wasm, a video and a tap that scans. */
 export function writeBarePage(outDir: string): void {
@@ -64,18 +74,43 @@ const WATCH_FIELD = `(() => {
   });
 })()`;
 
-/** Lets the page sit on its sign-in screen as a device does before anyone taps. */
+/**
+ * Lets the page sit on its sign-in screen as a device does before anyone taps: until it has fetched
+ * nothing for a while and its service worker, if it registers one, has stored the app (a first visit
+ * fetches every file of it), then one idle moment. Playwright's "networkidle" cannot tell: it settles
+ * at once when the page was idle before the first screen, so the tap could come while the page still
+ * fetched and the browser was busy storing the app.
+ */
 async function idleOnSignIn(page: Page): Promise<void> {
   await page.locator("#page_signin").waitFor({ state: "visible", timeout: TIMEOUT_MS });
-  await page.waitForLoadState("networkidle");
-  await page.evaluate("new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 }))");
-  await page.waitForLoadState("networkidle");
+  await page.evaluate(`(async () => {
+    const quiet = () => new Promise((done) => {
+      let seen = -1;
+      const look = () => {
+        const fetched = performance.getEntriesByType("resource").length;
+        if (fetched === seen) return done();
+        seen = fetched;
+        setTimeout(look, ${QUIET_MS});
+      };
+      look();
+    });
+    await quiet();
+    if (navigator.serviceWorker && (await navigator.serviceWorker.getRegistration())) {
+      await navigator.serviceWorker.ready;
+    }
+    await quiet();
+    await new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 }));
+  })()`);
 }
 
-async function appTapToCode(page: Page, baseURL: string): Promise<number> {
+/** Waits, before a tap, until the browser's camera has been left alone for its rest. */
+type BeforeTap = () => Promise<void>;
+
+async function appTapToCode(page: Page, baseURL: string, beforeTap: BeforeTap): Promise<number> {
   await page.addInitScript(WATCH_FIELD);
   await page.goto(baseURL);
   await idleOnSignIn(page);
+  await beforeTap();
   const tapped = await page.evaluate(`(() => {
     const at = performance.now();
     document.getElementById("scanAuthCodebutton").click();
@@ -87,9 +122,10 @@ async function appTapToCode(page: Page, baseURL: string): Promise<number> {
   return ((await at.jsonValue()) as number) - (tapped as number);
 }
 
-async function bareTapToCode(page: Page, baseURL: string): Promise<number> {
+async function bareTapToCode(page: Page, baseURL: string, beforeTap: BeforeTap): Promise<number> {
   await page.goto(`${baseURL}/${BARE_PAGE}`);
   await page.waitForLoadState("networkidle");
+  await beforeTap();
   return page.evaluate(`(async () => {
     const at = performance.now();
     const text = await window.scan();
@@ -101,6 +137,8 @@ async function bareTapToCode(page: Page, baseURL: string): Promise<number> {
 export interface CameraFigures {
   app: number;
   bare: number;
+  /** The app's time over the bare page's, round by round: the spread of the figure. */
+  ratios: number[];
 }
 
 /** Medians of alternating runs, each on a fresh page of one browser whose fake camera shows the code. */
@@ -117,19 +155,25 @@ export async function benchCamera(baseURL: string): Promise<CameraFigures> {
   try {
     const app: number[] = [];
     const bare: number[] = [];
+    let cameraUsedAt = 0;
+    const rested = async (): Promise<void> => {
+      const left = cameraUsedAt + CAMERA_REST_MS - Date.now();
+      if (left > 0) await new Promise((done) => setTimeout(done, left));
+    };
     for (let i = 0; i <= RUNS; i++) {
       for (const [into, run] of [
         [app, appTapToCode],
         [bare, bareTapToCode],
       ] as const) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const took = await run(await context.newPage(), baseURL);
+        const took = await run(await context.newPage(), baseURL, rested);
         await context.close();
+        cameraUsedAt = Date.now();
         // The first round warms the browser's caches up for both.
         if (i > 0) into.push(took);
       }
     }
-    return { app: median(app), bare: median(bare) };
+    return { app: median(app), bare: median(bare), ratios: app.map((took, i) => took / (bare[i] ?? took)) };
   } finally {
     await browser.close();
   }

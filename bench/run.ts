@@ -198,10 +198,11 @@ function inPhone(use: (page: Page) => Promise<void>): Promise<void> {
 }
 
 async function camera(): Promise<void> {
-  const { app, bare } = await benchCamera(BASE);
+  const { app, bare, ratios } = await benchCamera(BASE);
   const ratio = app / bare;
+  const spread = `rounds x${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`;
   console.log(
-    `camera tap to code           ${app.toFixed(0)} ms, bare zxing-wasm page ${bare.toFixed(0)} ms  (x${ratio.toFixed(2)}, budget x${CAMERA_RATIO_BUDGET.toFixed(1)}; was x1.0)`,
+    `camera tap to code           ${app.toFixed(0)} ms, bare zxing-wasm page ${bare.toFixed(0)} ms  (x${ratio.toFixed(2)}, ${spread}, budget x${CAMERA_RATIO_BUDGET.toFixed(1)}; was x1.0)`,
   );
   if (ratio > CAMERA_RATIO_BUDGET) failures.push("the camera's tap to code slower than the budget");
 }

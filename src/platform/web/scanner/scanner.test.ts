@@ -155,6 +155,42 @@ describe("web camera scanner", () => {
   });
 });
 
+describe("reading the camera's frames", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLVideoElement.prototype, "requestVideoFrameCallback");
+    Reflect.deleteProperty(HTMLVideoElement.prototype, "cancelVideoFrameCallback");
+  });
+
+  it("reads each new frame as the video shows it, with no timer between, until the scan ends", async () => {
+    const frames: VideoFrameRequestCallback[] = [];
+    const cancelled: number[] = [];
+    Object.defineProperty(HTMLVideoElement.prototype, "requestVideoFrameCallback", {
+      configurable: true,
+      value: (callback: VideoFrameRequestCallback) => frames.push(callback),
+    });
+    Object.defineProperty(HTMLVideoElement.prototype, "cancelVideoFrameCallback", {
+      configurable: true,
+      value: (handle: number) => cancelled.push(handle),
+    });
+    vi.useFakeTimers();
+    try {
+      const { result } = await readingScan();
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      // Time alone brings no read: only a new frame does.
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(read).toHaveBeenCalledTimes(1);
+      frames[0]?.(0, {} as VideoFrameCallbackMetadata);
+      await vi.waitFor(() => expect(frames).toHaveLength(2));
+      expect(read).toHaveBeenCalledTimes(2);
+      scanner.cancel();
+      expect(await result).toBeNull();
+      expect(cancelled).toEqual([2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("the decoder", () => {
   it("starts while the browser is still asking for the camera", async () => {
     getUserMedia.mockImplementation(() => new Promise(() => undefined));

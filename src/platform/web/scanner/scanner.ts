@@ -4,26 +4,21 @@ import { listenForScannerBursts } from "./keyboardScanner";
 import type { CodeReader } from "./decoder";
 import { createScannerView, type ScannerView } from "./view";
 
-// Pause between two reads of the camera picture; a read itself takes a few tens of milliseconds.
+/** Where the browser cannot call back on a new video frame: the pause between two reads. */
 const READ_INTERVAL_MS = 120;
 
 /**
- * Settles once the video shows a picture, so that the first read has a frame to decode instead of a
- * read interval's wait for the next; after one read interval at most, whatever the video does.
+ * Settles when the video shows a frame it did not show before, so that each read has a new picture to
+ * decode as soon as there is one, and none waits on a timer; where the browser cannot tell, after a
+ * read interval. The returned function stops the wait.
  */
-function firstFrame(video: HTMLVideoElement): Promise<void> {
-  if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-    return Promise.resolve();
+function nextFrame(video: HTMLVideoElement, shown: () => void): () => void {
+  if (typeof video.requestVideoFrameCallback === "function") {
+    const handle = video.requestVideoFrameCallback(() => shown());
+    return () => video.cancelVideoFrameCallback(handle);
   }
-  return new Promise((shown) => {
-    const timer = setTimeout(shown, READ_INTERVAL_MS);
-    const frame = (): void => {
-      clearTimeout(timer);
-      shown();
-    };
-    if (typeof video.requestVideoFrameCallback === "function") video.requestVideoFrameCallback(frame);
-    else video.addEventListener("loadeddata", frame, { once: true });
-  });
+  const timer = setTimeout(shown, READ_INTERVAL_MS);
+  return () => clearTimeout(timer);
 }
 
 /** The in-app scanner over the browser's camera. One scan at a time: a new scan cancels the open one. */
@@ -43,27 +38,29 @@ export function createWebScanner(): CameraScanner {
 
   function scan(request: ScanRequest): Promise<ScanResult | null> {
     endOpenScan?.(null);
+    // The camera is asked for first, since it takes longest to come; the decoder starts beside it and
+    // the view is drawn meanwhile.
+    const camera = openCamera(request.camera);
     const shown = (view ??= createScannerView());
 
     return new Promise((resolve) => {
       let ended = false;
       let stream: MediaStream | undefined;
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let stopWaiting: (() => void) | undefined;
 
       function end(result: ScanResult | null): void {
         if (ended) return;
         ended = true;
-        clearTimeout(timer);
+        stopWaiting?.();
         if (stream) stopCamera(stream);
         shown.close();
         if (endOpenScan === end) endOpenScan = undefined;
         resolve(result);
       }
 
-      async function start(): Promise<void> {
-        // The camera and the decoder start side by side.
+      async function start(camera: Promise<MediaStream | null>): Promise<void> {
         const decoder = loadReader();
-        const opened = await openCamera(request.camera);
+        const opened = await camera;
         if (!opened) return end(null);
         // Cancelled while the browser asked for permission: the late stream is turned off at once.
         if (ended) return stopCamera(opened);
@@ -72,8 +69,7 @@ export function createWebScanner(): CameraScanner {
         const [codeReader, playing] = await Promise.all([decoder, shown.play(opened)]);
         if (ended) return;
         if (!codeReader || !playing) return end(null);
-        await firstFrame(shown.video);
-        if (ended) return;
+        // A playing video has its first frame: it is read at once.
         readLoop(codeReader);
       }
 
@@ -82,7 +78,7 @@ export function createWebScanner(): CameraScanner {
           (text) => {
             if (ended) return;
             if (text) end({ ScanResult: text });
-            else timer = setTimeout(() => readLoop(codeReader), READ_INTERVAL_MS);
+            else stopWaiting = nextFrame(shown.video, () => readLoop(codeReader));
           },
           () => end(null),
         );
@@ -90,7 +86,7 @@ export function createWebScanner(): CameraScanner {
 
       endOpenScan = end;
       shown.open(request.prompt, request.camera, () => end(null));
-      void start();
+      void start(camera);
     });
   }
 
