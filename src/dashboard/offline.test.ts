@@ -1,6 +1,7 @@
 // The dashboard without a network: the last reply kept for the student's own device, shown read-only
 // under its stamp when the load cannot reach the gateway, and loaded afresh once the network is back.
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LongList } from "../gateway";
 import { read, write } from "../storage";
 import { settle } from "../test/app";
 import { byId, isShown } from "../ui/dom";
@@ -12,6 +13,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 11, 24, 9, 41));
 });
+
+const longList = (entries: unknown[]) =>
+  LongList.of(new TextEncoder().encode(JSON.stringify(entries)), entries.length);
 
 const banner = () => document.querySelector("#pageMessage .banner-text")?.textContent;
 
@@ -75,6 +79,8 @@ describe("the dashboard kept for offline", () => {
     ["a small record", { a: 1, b: [2, 3] }, 100, true],
     ["a long list", Array.from({ length: 1000 }, (_, i) => i), 1000, false],
     ["nested past the limit", { rows: [{ text: "x".repeat(50) }] }, 40, false],
+    ["a long list of a large reply", { rows: longList(["x".repeat(50)]) }, 40, false],
+    ["a short list of a large reply", { rows: longList(["x"]) }, 40, true],
   ])("judges the size of %s", (_case, value, limit, fits) => {
     expect(fitsWithin(value, limit)).toBe(fits);
     // Never past a limit the written-out JSON stays within.

@@ -2,7 +2,7 @@
 // rest like the credentials, and removed at sign-out; a kiosk or a station keeps none. Opened
 // offline, the app shows that copy read-only under "Offline — last updated …"; whatever needs the
 // gateway says so instead of failing; back online, the dashboard loads again by itself.
-import { Reply, type ReplyTo } from "../gateway";
+import { LongList, Reply, type ReplyTo } from "../gateway";
 import { platform } from "../platform";
 import { ShowPageMessage, shownScreen } from "../shell";
 import { deviceMode, read, remove, write } from "../storage";
@@ -61,6 +61,8 @@ export function fitsWithin(value: unknown, limit: number): boolean {
   const open: Counting[] = [];
   const count = (v: unknown): void => {
     if (typeof v === "string") left -= v.length + 2;
+    // A long list of a large reply knows the length of its text without being read.
+    else if (v instanceof LongList) left -= v.textLength;
     else if (Array.isArray(v)) open.push({ members: v, keys: undefined, next: 0 });
     else if (v !== null && typeof v === "object") {
       const members = v as Record<string, unknown>;

@@ -12,6 +12,7 @@ export {
   listOf,
   countOf,
 } from "./reply";
+export { LongList } from "./longList";
 export { sentOnce } from "./once";
 export type { Command, ReplyTo, Request } from "./commands";
 export * from "./messages";

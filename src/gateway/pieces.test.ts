@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PIECE_ENTRIES, UnreadableReply, assembler, piecesOf, type Piece } from "./pieces";
+import { Reply } from "./reply";
 
 function roundTrip(value: unknown): unknown {
   const reply = assembler();
@@ -21,7 +22,7 @@ describe("a reply in pieces", () => {
     ["null", null],
   ])("comes back whole: %s", (_name, value) => {
     const back = roundTrip(value);
-    expect(back).toEqual(value);
+    expect(JSON.parse(JSON.stringify(back))).toEqual(value);
     if (back !== null && typeof back === "object")
       expect(Object.keys(back)).toEqual(Object.keys(value as object));
   });
@@ -29,7 +30,47 @@ describe("a reply in pieces", () => {
   it("sends a long list in pieces small enough to hand over quickly", () => {
     const pieces = [...piecesOf({ events: long })];
     expect(pieces.map((p) => p.kind)).toEqual(["entries", "entries", "entries", "end"]);
-    expect(Math.max(...pieces.map((p) => (p.kind === "entries" ? p.entries.length : 0)))).toBe(PIECE_ENTRIES);
+    expect(pieces.map((p) => (p.kind === "entries" ? p.count : 0))).toEqual([
+      PIECE_ENTRIES,
+      PIECE_ENTRIES,
+      1,
+      0,
+    ]);
+  });
+
+  it("reads like the reply itself, a long list's rows in order, through every reader", () => {
+    const value = { events: long, plain: [1, "2", null], count: "7" };
+    const plain = new Reply(value);
+    const pieced = new Reply(roundTrip(value));
+    const reads = (r: Reply) => [
+      [...r.rowList("events")].map((row) => row.get("ID")),
+      r.rows("events").map((row) => row.get("ID")),
+      [...r.textList("events")],
+      r.texts("events"),
+      r.cells("events"),
+      r.get("events"),
+      r.text("events"),
+      r.has("events"),
+      r.count("events"),
+      r.flag("events"),
+      r.keyedRows("events").rows.length,
+      r.rowList("events").at(long.length),
+      [...r.textList("plain")],
+      r.count("count"),
+    ];
+    expect(reads(pieced)).toEqual(reads(plain));
+  });
+
+  it("parses a long list's piece only when one of its entries is first reached", () => {
+    const rows = new Reply(roundTrip({ events: long })).rowList("events");
+    const parse = vi.spyOn(JSON, "parse");
+    expect(rows.length).toBe(long.length);
+    expect(parse).not.toHaveBeenCalled();
+    expect(rows.at(1)?.get("ID")).toBe("1");
+    expect(rows.at(PIECE_ENTRIES - 1)?.get("ID")).toBe(String(PIECE_ENTRIES - 1));
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(rows.at(PIECE_ENTRIES * 2)).toEqual(new Reply({}));
+    expect(parse).toHaveBeenCalledTimes(2);
   });
 
   it.each([

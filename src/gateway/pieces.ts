@@ -1,5 +1,8 @@
 // A large reply travels from the parsing worker in pieces, each small enough to take over quickly:
-// the fields of the reply one by one, and its long lists and records a slice at a time.
+// the fields of the reply one by one, its long records a slice at a time, and its long lists a slice
+// at a time as JSON in UTF-8 bytes, handed over without a copy and parsed by the page only when an
+// entry of the slice is reached: until then the page's heap holds none of their entries.
+import { LongList } from "./longList";
 
 /** Entries of a list (or fields of a record) in one piece. */
 export const PIECE_ENTRIES = 1000;
@@ -7,8 +10,8 @@ export const PIECE_ENTRIES = 1000;
 export type Piece =
   /** A field of the reply, whole. */
   | { kind: "field"; key: string; value: unknown }
-  /** The next entries of a list field. */
-  | { kind: "entries"; key: string; entries: unknown[] }
+  /** The next `count` entries of a long list field, as a JSON list in UTF-8. */
+  | { kind: "entries"; key: string; json: Uint8Array; count: number }
   /** The next fields of a record field. */
   | { kind: "fields"; key: string; fields: [string, unknown][] }
   /** A reply that is not a record. */
@@ -18,6 +21,13 @@ export type Piece =
   | { kind: "invalid" }
   /** The body broke off. */
   | { kind: "unreadable" };
+
+const encoder = new TextEncoder();
+
+/** What a piece hands over rather than copies. */
+export function transferOf(piece: Piece): Transferable[] {
+  return piece.kind === "entries" ? [piece.json.buffer as ArrayBuffer] : [];
+}
 
 /** A reply whose body broke off while it was read. */
 export class UnreadableReply extends Error {}
@@ -36,7 +46,8 @@ export function* piecesOf(value: unknown): Generator<Piece> {
   for (const [key, field] of Object.entries(value)) {
     if (Array.isArray(field) && field.length > PIECE_ENTRIES) {
       for (let i = 0; i < field.length; i += PIECE_ENTRIES) {
-        yield { kind: "entries", key, entries: field.slice(i, i + PIECE_ENTRIES) };
+        const entries = field.slice(i, i + PIECE_ENTRIES);
+        yield { kind: "entries", key, json: encoder.encode(JSON.stringify(entries)), count: entries.length };
       }
     } else if (isRecord(field) && Object.keys(field).length > PIECE_ENTRIES) {
       const fields = Object.entries(field);
@@ -67,8 +78,8 @@ export function assembler(): { add(piece: Piece): boolean; readonly value: unkno
           return false;
         case "entries": {
           const list = reply[piece.key];
-          if (Array.isArray(list)) for (const entry of piece.entries) list.push(entry);
-          else setOwn(reply, piece.key, piece.entries);
+          if (list instanceof LongList) list.add(piece.json, piece.count);
+          else setOwn(reply, piece.key, LongList.of(piece.json, piece.count));
           return false;
         }
         case "fields": {

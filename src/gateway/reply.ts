@@ -2,6 +2,7 @@
 // its command's entry of the command map, so a path that names no member of it does not compile; the
 // readers turn the gateway's loose values ("1", 1 or true) into the values the features use.
 import type { ErrorMembers } from "../../protocol/wire";
+import { LongList } from "./longList";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -59,7 +60,7 @@ type KnownPath<T, Typed> = unknown extends T ? string : Typed;
 type KnownRow<T, Typed> = unknown extends T ? unknown : Typed;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
+  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof LongList);
 }
 
 export class Reply<T = unknown> {
@@ -107,7 +108,7 @@ export class Reply<T = unknown> {
 
   /** Whether the member is there at all (null counts as there). */
   has(path: Path<T>): boolean {
-    return this.raw(path) !== undefined;
+    return this.member(path) !== undefined;
   }
 
   /** The member compared loosely with a setting's text, as `v == text`: "1", 1 and true all equal "1". */
@@ -168,12 +169,12 @@ export class Reply<T = unknown> {
 
   /** The same rows for a list of any length: each is read as a reply only when it is reached. */
   rowList<P extends KnownPath<T, ListPath<T>>>(path: P): ListView<Reply<KnownRow<T, RowOf<At<T, P>>>>> {
-    return new ListView(listOf(this.raw(path)), (row) => record(row));
+    return new ListView(this.entries(path), (row) => record(row));
   }
 
   /** The texts of a list member of plain values, as shown, each read only when it is reached. */
   textList(path: Path<T>): ListView<string> {
-    return new ListView(listOf(this.raw(path)), shownText);
+    return new ListView(this.entries(path), shownText);
   }
 
   /** A record member read as a reply of its own. */
@@ -181,13 +182,31 @@ export class Reply<T = unknown> {
     return record(this.raw(path));
   }
 
+  /** The member as JSON gave it: a long list of a large reply is read whole here. */
   private raw(path: string): unknown {
+    const v = this.member(path);
+    return v instanceof LongList ? v.toArray() : v;
+  }
+
+  /** A list member's entries, a long list's still unread. */
+  private entries(path: string): Entries {
+    const v = this.member(path);
+    return v instanceof LongList ? v : listOf(v);
+  }
+
+  private member(path: string): unknown {
     // A row's field is read for every row made: a plain name goes without splitting the path.
     if (!path.includes(".")) return memberOf(this.body, path);
     let v: unknown = this.body;
     for (const part of path.split(".")) v = memberOf(v, part);
     return v;
   }
+}
+
+/** Entries reached by position: a list, or a long list of a large reply. */
+interface Entries {
+  readonly length: number;
+  at(index: number): unknown;
 }
 
 /** A record's own member, or undefined. */
@@ -203,7 +222,7 @@ export class ListView<T> implements Iterable<T> {
   readonly length: number;
 
   constructor(
-    private readonly entries: readonly unknown[],
+    private readonly entries: Entries,
     private readonly read: (entry: unknown) => T,
     length = entries.length,
   ) {
@@ -214,7 +233,7 @@ export class ListView<T> implements Iterable<T> {
   /** The entry at that position from the start, read now; undefined past either end. */
   at(index: number): T | undefined {
     if (!Number.isInteger(index) || index < 0 || index >= this.length) return undefined;
-    return this.read(this.entries[index]);
+    return this.read(this.entries.at(index));
   }
 
   /** The first `count` entries (all of them when the list is shorter), still unread. */
@@ -223,7 +242,7 @@ export class ListView<T> implements Iterable<T> {
   }
 
   *[Symbol.iterator](): Iterator<T> {
-    for (let i = 0; i < this.length; i++) yield this.read(this.entries[i]);
+    for (let i = 0; i < this.length; i++) yield this.read(this.entries.at(i));
   }
 }
 
@@ -264,6 +283,7 @@ export function wholeNumber(v: unknown): number | undefined {
 /** A list: an array, or an object's values in key order; anything else is empty. */
 export function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
+  if (v instanceof LongList) return v.toArray();
   if (isRecord(v)) return Object.values(v);
   return [];
 }
