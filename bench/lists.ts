@@ -224,6 +224,11 @@ function mainThreadTasks(trace: Buffer): { total: number; longest: number } {
 async function longestTaskWhileOpening(page: Page): Promise<number> {
   const browser = page.context().browser();
   if (!browser) return Number.NaN;
+  // What the figures before this one left behind (their bare tables, the scrolled lists) is swept
+  // now, not in the middle of this load.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.detach();
   await browser.startTracing(page, { categories: ["toplevel"] });
   await reload(page);
   await page.evaluate(`(async () => {
