@@ -80,55 +80,74 @@ export function buildRows(view: CategoryTable, hidden: boolean): void {
   view.body.appendChild(rows);
 }
 
-// A row is cloned from one template and then filled: thousands of rows are made far faster so.
-let rowTemplate: HTMLTableRowElement | null = null;
+// A row is cloned whole, its buy cell included, from a template per kind of buy cell and then filled:
+// thousands of rows are made far faster so.
+const rowTemplates = new Map<BuyCell, HTMLTableRowElement>();
 
-function template(): HTMLTableRowElement {
-  rowTemplate ??= h("tr", { class: "store-item" }, [
-    h("td", { class: "heart-cell" }, buildHeart(undefined, "", false)),
-    h(
-      "td",
-      { class: "picture-cell" },
-      h("img", { class: "item-picture", alt: "", width: 40, height: 40, loading: "lazy", decoding: "async" }),
-    ),
-    h("td", { class: "name-cell" }),
-    h(
-      "td",
-      { class: "details-cell" },
+function template(kind: BuyCell): HTMLTableRowElement {
+  let row = rowTemplates.get(kind);
+  if (!row) {
+    row = h("tr", { class: "store-item" }, [
+      h("td", { class: "heart-cell" }, buildHeart(undefined, "", false)),
       h(
-        "button",
-        {
-          type: "button",
-          class: "icon-button details-button",
-          title: "Show Details",
-          "aria-label": "Show Details",
-        },
-        icon("info"),
+        "td",
+        { class: "picture-cell" },
+        h("img", {
+          class: "item-picture",
+          alt: "",
+          width: 40,
+          height: 40,
+          loading: "lazy",
+          decoding: "async",
+        }),
       ),
-    ),
-    h("td", { class: "price-cell" }),
-  ]);
-  return rowTemplate;
+      h("td", { class: "name-cell" }),
+      h(
+        "td",
+        { class: "details-cell" },
+        h(
+          "button",
+          {
+            type: "button",
+            class: "icon-button details-button",
+            title: "Show Details",
+            "aria-label": "Show Details",
+          },
+          icon("info"),
+        ),
+      ),
+      h("td", { class: "price-cell" }),
+    ]);
+    const cell = buyCell(kind);
+    if (cell) row.appendChild(cell);
+    rowTemplates.set(kind, row);
+  }
+  return row;
 }
 
 function buildRow(entry: ItemEntry, hidden: boolean): HTMLTableRowElement {
   const { item } = entry;
   const hasId = shownText(item.id) !== "";
-  const row = template().cloneNode(true) as HTMLTableRowElement;
-  const [heartCell, pictureCell, nameCell, , priceCell] = Array.from(row.cells);
-  const heart = heartCell?.firstElementChild as HTMLButtonElement;
+  const row = template(hasId ? entry.cell : "none").cloneNode(true) as HTMLTableRowElement;
+  const heartCell = row.firstElementChild as HTMLTableCellElement;
+  const pictureCell = heartCell.nextElementSibling as HTMLTableCellElement;
+  const nameCell = pictureCell.nextElementSibling as HTMLTableCellElement;
+  const priceCell = nameCell.nextElementSibling?.nextElementSibling as HTMLTableCellElement;
+  const heart = heartCell.firstElementChild as HTMLButtonElement;
   if (hasId) entry.heart = bindHeart(heart, item.id, item.name, entry.favorite);
   else {
     heart.remove();
     entry.heart = null;
   }
-  const img = pictureCell?.firstElementChild as HTMLImageElement;
+  const img = pictureCell.firstElementChild as HTMLImageElement;
   img.src = entry.picture;
-  img.dataset.fallback = entry.fallbackPicture;
-  if (nameCell) nameCell.textContent = entry.name;
-  if (priceCell) priceCell.textContent = item.price;
-  const cell = hasId ? buyCell(entry.cell) : null;
-  if (cell) row.appendChild(cell);
+  img.setAttribute("data-fallback", entry.fallbackPicture);
+  nameCell.textContent = entry.name;
+  priceCell.textContent = item.price;
+  // A purchase in flight keeps every buy control disabled, in rows made meanwhile too.
+  const buy =
+    entry.cell === "BUY" && state.purchasing ? row.querySelector<HTMLButtonElement>(`.${BUY_BUTTON}`) : null;
+  if (buy) buy.disabled = true;
   if (hidden) row.hidden = true;
   entry.row = row;
   entryOfRow.set(row, entry);
@@ -137,18 +156,9 @@ function buildRow(entry: ItemEntry, hidden: boolean): HTMLTableRowElement {
 
 export const BUY_BUTTON = "buy-button";
 
-const buyCells = new Map<BuyCell, HTMLTableCellElement>();
-
 function buyCell(kind: BuyCell): HTMLTableCellElement | null {
   if (kind === "none") return null;
-  let cell = buyCells.get(kind);
-  if (!cell) {
-    cell = kind === "unpriced" ? unpricedCell() : buyButtonCell(kind);
-    buyCells.set(kind, cell);
-  }
-  const made = cell.cloneNode(true) as HTMLTableCellElement;
-  if (kind === "BUY" && state.purchasing) (made.firstElementChild as HTMLButtonElement).disabled = true;
-  return made;
+  return kind === "unpriced" ? unpricedCell() : buyButtonCell(kind);
 }
 
 function unpricedCell(): HTMLTableCellElement {
@@ -185,9 +195,11 @@ function buyButtonCell(kind: BuyCell): HTMLTableCellElement {
 
 /** Opens a folded table without moving the page: every row after the title shows. */
 export function expandTable(view: CategoryTable): void {
-  buildRows(view, true);
   const rows = view.body.rows;
-  for (let i = 1; i < rows.length; i++) (rows[i] as HTMLTableRowElement).removeAttribute("hidden");
+  // Rows made now are made shown; only those there before may be hidden.
+  const before = rows.length;
+  buildRows(view, false);
+  for (let i = 1; i < before; i++) (rows[i] as HTMLTableRowElement).removeAttribute("hidden");
   setExpanded(view, true);
 }
 
