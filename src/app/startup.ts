@@ -2,7 +2,7 @@
 // once the first screen is there.
 import { PRIMARY_COLOUR, ProductName, localDevelopment } from "../config";
 import { platform } from "../platform";
-import { resetSubHeading, shownScreen } from "../shell";
+import { readyScannerWhenIdle, resetSubHeading, shownScreen } from "../shell";
 import { clearDeviceRecord, loadDeviceRecord, setDeviceInfo, storeLocalDeviceRecord } from "../shell/device";
 import { startErrorReporting } from "../shell/errorReporting";
 import { hideFooters, showFooters, writeVersionLabels } from "../shell/footer";
@@ -54,7 +54,7 @@ function afterFirstScreen(): void {
   prefetchAfterFirstScreen();
   whenIdle(startErrorReporting);
   whenIdle(() => platform().updates.start(showNewVersion));
-  if (shownScreen() === "page_signin") whenIdle(() => platform().scanner.prepare());
+  if (shownScreen() === "page_signin") readyScannerWhenIdle();
 }
 
 function pageReady(): void {

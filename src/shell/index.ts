@@ -15,7 +15,7 @@ export { nativeAlert, nativeConfirm, plainAlert } from "./feedback/dialogs";
 export { showToast, hideToast, isToastShown, toastTitle } from "./feedback/toast";
 export { ShowHideBigLoading, showLoading, hideLoading } from "./feedback/loading";
 export { htmlEntities } from "./text";
-export { StartBarcodeScanner, onBeforeScan } from "./scan";
+export { StartBarcodeScanner, onBeforeScan, readyScannerWhenIdle } from "./scan";
 export { device } from "./device";
 export { mountShell, type ShellActions } from "./view";
 export { signinProof } from "./signinProof";

@@ -1,6 +1,7 @@
 // Every camera scan goes through StartBarcodeScanner, which first runs the reset that the app registers
 // (the sign-in screen put back in order).
 import { platform } from "../platform";
+import { whenIdle } from "../ui/idle";
 
 /** Every format the scanner reads: teacher QR codes, and the QR code and Code 39 barcode of a badge. */
 const ALL_FORMATS = 17;
@@ -27,4 +28,12 @@ export async function StartBarcodeScanner(cameraDirection: 1 | 2 = 1): Promise<s
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A screen with a scan button is up: the camera's decoder is readied in idle time, so that a tap on it
+ * waits for the camera alone.
+ */
+export function readyScannerWhenIdle(): void {
+  whenIdle(() => platform().scanner.prepare());
 }

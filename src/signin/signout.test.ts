@@ -75,10 +75,13 @@ describe("logout", () => {
   });
 
   it("ends on a clean start block", async () => {
-    await signedIn();
+    const app = await signedIn();
     showToast("ON HALL PASS", "12:00");
     logout();
     await settle(SIGNOUT_DELAY_MS);
+    // Its scan buttons open the camera: the decoder is readied in idle time, as at start-up.
+    await settle(1);
+    expect(app.device.scannerPrepared).toBe(1);
     expect(isShown("page_signin")).toBe(true);
     expect(isShown("page_scanresults")).toBe(false);
     expect(shownBlock()).toBe("studentStartLogin");

@@ -6,6 +6,7 @@ import {
   hideLoading,
   nativeConfirm,
   prepareSponsorSplash,
+  readyScannerWhenIdle,
   resetSubHeading,
   setHeaderButtons,
   showScreen,
@@ -78,6 +79,7 @@ function finishSignOut(): void {
   resetStartButtons();
   features().dashboard.clearRegisteredLists();
   showScreen("page_signin");
+  readyScannerWhenIdle();
   write("SigninType", "");
 }
 

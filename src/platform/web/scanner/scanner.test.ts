@@ -199,10 +199,12 @@ describe("the decoder", () => {
     expect(read).not.toHaveBeenCalled();
   });
 
-  it("readied ahead decodes a blank frame once, and the scan after reuses it", async () => {
+  it("readied ahead, however often, is warmed once, and the scan after reuses it", async () => {
     scanner.prepare();
     await vi.waitFor(() => expect(warm).toHaveBeenCalledTimes(1));
+    scanner.prepare();
     await readingScan();
     expect(createCodeReader).toHaveBeenCalledTimes(1);
+    expect(warm).toHaveBeenCalledTimes(1);
   });
 });

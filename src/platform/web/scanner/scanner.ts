@@ -26,6 +26,7 @@ export function createWebScanner(): CameraScanner {
   let view: ScannerView | undefined;
   let endOpenScan: ((result: ScanResult | null) => void) | undefined;
   let reader: Promise<CodeReader> | undefined;
+  let warmed: Promise<void> | undefined;
 
   function loadReader(): Promise<CodeReader | null> {
     reader ??= import("./decoder").then((decoder) => decoder.createCodeReader());
@@ -100,7 +101,12 @@ export function createWebScanner(): CameraScanner {
       endOpenScan?.(null);
     },
     prepare() {
-      void loadReader().then((codeReader) => codeReader?.warm());
+      // Warmed once: asked again on each return to a scan screen, a reader already made is ready.
+      warmed ??= loadReader().then(async (codeReader) => {
+        if (codeReader) await codeReader.warm();
+        // A failed download may succeed at the next ask.
+        else warmed = undefined;
+      });
     },
     onScannerCode(listener) {
       const entry = (code: string) => listener(code);
