@@ -4,7 +4,7 @@ import { byId, h, isShown } from "../ui/dom";
 import { features } from "../features";
 import { HideAll, ShowHideTableRows, toggle } from "./sections";
 import { loadedApp } from "./app.fixture";
-import { dashboardReply } from "./replies.fixture";
+import { dashboardReply, largeDashboardReply } from "./replies.fixture";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -114,6 +114,25 @@ describe("the table-header chevron", () => {
     expect(control.getAttribute("aria-expanded")).toBe("true");
     expect(statusRows[3]?.hidden).toBe(true);
     expect(statusRows[2]?.querySelector(".chevron-up")).toBeNull();
+  });
+});
+
+describe("the table-header chevron of a long list", () => {
+  it("folds the rows of every slice, and the slices with them, and unfolds them again", async () => {
+    await loadedApp(largeDashboardReply());
+    byId("studentPurchases").click();
+    const table = byId<HTMLTableElement>("purchases");
+    const control = table.querySelector(".table-title-button") as HTMLButtonElement;
+    const slices = Array.from(table.querySelectorAll<HTMLElement>(":scope > tbody + tbody"));
+    expect(slices.length).toBeGreaterThan(2);
+    expect(table.rows).toHaveLength(2 + 2000);
+
+    control.click();
+    expect(Array.from(table.rows).filter((row) => !row.hidden)).toEqual([table.rows[0]]);
+    expect(slices.every((slice) => slice.hidden)).toBe(true);
+    control.click();
+    expect(Array.from(table.rows).every((row) => !row.hidden)).toBe(true);
+    expect(slices.some((slice) => slice.hidden)).toBe(false);
   });
 });
 

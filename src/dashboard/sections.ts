@@ -4,7 +4,7 @@ import { all, hide, isHidden, setShown } from "../ui/dom";
 import { chevronOf, isUp, setChevron } from "./chevrons";
 import { UpdateBadges } from "./counters";
 import { SECTIONS, SECTION_LISTS, type Section } from "./layout";
-import { buildPendingRows } from "./lazyRows";
+import { buildPendingRows, ROW_SLICE } from "./lazyRows";
 import { state } from "./state";
 
 /** The page keeps a chevron this far below the top of the screen after its table opens or closes. */
@@ -60,18 +60,26 @@ export function ShowHideTableRows(control: Element): void {
   const group = control.closest("tbody") ?? control.closest("table");
   const chev = chevronOf(control);
   if (!group) return;
-  const rows = Array.from(group.querySelectorAll<HTMLTableRowElement>(":scope > tr"));
   let opened = false;
-  for (let i = 1; i < rows.length; i++) {
-    const row = rows[i] as HTMLTableRowElement;
-    if (isHidden(row)) {
-      row.removeAttribute("hidden");
-      setChevron(chev, true);
-      opened = true;
-    } else {
-      hide(row);
-      setChevron(chev, false);
+  for (const body of [group, ...rowSlicesAfter(group)]) {
+    const rows = Array.from(body.querySelectorAll<HTMLTableRowElement>(":scope > tr"));
+    for (const row of body === group ? rows.slice(1) : rows) {
+      if (isHidden(row)) {
+        row.removeAttribute("hidden");
+        setChevron(chev, true);
+        opened = true;
+      } else {
+        hide(row);
+        setChevron(chev, false);
+      }
     }
+    // A slice whose rows are all folded takes no room, even while the browser skips it off screen
+    // with the height it last had.
+    if (body !== group)
+      setShown(
+        body,
+        rows.some((row) => !isHidden(row)),
+      );
   }
   if (opened) closeAllNotes();
   const top = (chev ?? control).getBoundingClientRect().top + window.scrollY - CHEVRON_TOP_OFFSET_PX;
@@ -85,6 +93,18 @@ export function ToggleSelNote(row: Element): void {
   const opening = isHidden(notes);
   setShown(notes, opening);
   setChevron(chevronOf(row), opening);
+}
+
+/** The bodies that hold the rest of a long list's rows, slice by slice, after its first body. */
+function rowSlicesAfter(group: Element): Element[] {
+  const slices: Element[] = [];
+  for (
+    let next = group.nextElementSibling;
+    next?.classList.contains(ROW_SLICE);
+    next = next.nextElementSibling
+  )
+    slices.push(next);
+  return slices;
 }
 
 function closeAllNotes(): void {

@@ -20,6 +20,7 @@ import { counterBadge, DETAIL, levels } from "./parts";
 import { eventRow, planRow, raffleRow } from "./records";
 import { SetStayLoggedIn } from "./rememberMe";
 import { tapSection, ToggleSelNote } from "./sections";
+import { listTable } from "./tables";
 import { badgeHolder } from "./student";
 
 export interface ProfileActions {
@@ -118,7 +119,7 @@ function detailsTable<R>(
   open: (record: R) => void,
   props: Props = {},
 ): HTMLTableElement {
-  const table = h("table", { id, class: "dash-table section-list", ...props });
+  const table = listTable({ id, class: "section-list", ...props });
   table.addEventListener("click", (event) => {
     const button = (event.target as Element).closest<HTMLElement>(".details-button");
     if (!button || !table.contains(button)) return;
@@ -144,7 +145,7 @@ function plansTable(): HTMLTableElement {
 }
 
 function statusTable(): HTMLTableElement {
-  const table = h("table", { id: "my_status", class: "dash-table section-list status-table" });
+  const table = listTable({ id: "my_status", class: "section-list status-table" });
   table.addEventListener("click", (event) => {
     const row = (event.target as Element).closest("tr.sel-has-notes");
     if (row && table.contains(row)) ToggleSelNote(row);
@@ -184,8 +185,8 @@ function sectionLists(id: string): HTMLElement[] {
       return [h("div", { id: "store_items", class: "section-list list-buttons" })];
     case "studentPurchases":
       return [
-        h("table", { id: "saved_purchases", class: "dash-table section-list" }),
-        h("table", { id: "purchases", class: "dash-table section-list" }),
+        listTable({ id: "saved_purchases", class: "section-list" }),
+        listTable({ id: "purchases", class: "section-list" }),
       ];
     case "events":
       return [eventsTable("upcoming_events", "event"), eventsTable("registered_events", "reg", REGISTERED)];
@@ -193,8 +194,8 @@ function sectionLists(id: string): HTMLElement[] {
       return [rafflesTable("all_raffles", "all_"), rafflesTable("registered_raffles", "", REGISTERED)];
     case "showReferrals":
       return [
-        h("table", { id: "major_referrals", class: "dash-table section-list" }),
-        h("table", { id: "minor_referrals", class: "dash-table section-list" }),
+        listTable({ id: "major_referrals", class: "section-list" }),
+        listTable({ id: "minor_referrals", class: "section-list" }),
       ];
     case "selHistoryTab":
       return [statusTable()];

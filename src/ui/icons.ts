@@ -138,3 +138,42 @@ export function icon(name: string, colour?: string): SVGSVGElement {
   if (colour) svg.style.color = colour;
   return svg;
 }
+
+const pictures = new Map<string, string>();
+
+/**
+ * The icon as a picture in one of our colours (a CSS colour, never a gateway's text), for an icon on
+ * every row of a long list: the browser paints a picture as one image, where each inline SVG is a
+ * drawing of its own to place and paint (with a thousand rows, most of the cost of scrolling them).
+ */
+export function iconPicture(name: IconName, colour: string): HTMLImageElement {
+  const key = `${name} ${colour}`;
+  let source = pictures.get(key);
+  if (source === undefined) {
+    const svg = template(name).cloneNode(true) as SVGSVGElement;
+    svg.removeAttribute("class");
+    // Drawn as .ui-icon draws it in the page.
+    const drawing = {
+      width: "24",
+      height: "24",
+      fill: "none",
+      stroke: colour,
+      "stroke-width": "2",
+      "stroke-linecap": "round",
+      "stroke-linejoin": "round",
+    };
+    for (const [attribute, value] of Object.entries(drawing)) svg.setAttribute(attribute, value);
+    for (const solid of svg.querySelectorAll(".icon-solid")) {
+      solid.removeAttribute("class");
+      solid.setAttribute("fill", colour);
+      solid.setAttribute("stroke", "none");
+    }
+    source = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    pictures.set(key, source);
+  }
+  const picture = document.createElement("img");
+  picture.className = "ui-icon";
+  picture.alt = "";
+  picture.src = source;
+  return picture;
+}

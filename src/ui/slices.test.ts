@@ -60,6 +60,25 @@ describe("building in slices", () => {
     expect(screen.watching).toEqual([body.children[18]]);
   });
 
+  it("puts each slice in a group of its own, in order, and says once when the last is built", () => {
+    const screen = fakeObserver();
+    const list = document.createElement("div");
+    const done = vi.fn();
+    const group = () => document.createElement("ul");
+    buildInSlices(list, numbers(FIRST_SLICE + NEXT_SLICE + 1), item, { group, done });
+    const sizes = () => Array.from(list.children, (slice) => slice.children.length);
+    expect(sizes()).toEqual([FIRST_SLICE]);
+    expect(screen.watching).toEqual([list.firstElementChild?.lastElementChild]);
+
+    screen.near();
+    expect(sizes()).toEqual([FIRST_SLICE, NEXT_SLICE]);
+    expect(done).not.toHaveBeenCalled();
+    screen.near();
+    expect(sizes()).toEqual([FIRST_SLICE, NEXT_SLICE, 1]);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(list.lastElementChild?.textContent).toBe(String(FIRST_SLICE + NEXT_SLICE));
+  });
+
   it("stops when told, and builds no more", () => {
     const screen = fakeObserver();
     const list = document.createElement("ul");

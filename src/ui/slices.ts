@@ -18,6 +18,16 @@ export interface Entries<T> {
   at(index: number): T | undefined;
 }
 
+export interface SliceOptions {
+  /**
+   * Makes the element that holds one slice, appended to the container, so that the browser lays out
+   * and paints each slice on its own instead of the whole list again.
+   */
+  group?: () => Element;
+  /** Runs once the last entry is built. */
+  done?: () => void;
+}
+
 /**
  * Appends the entries' elements to the container, slice by slice, in order; yields a call that stops
  * building. Without an IntersectionObserver (a DOM emulation) every slice is built at once.
@@ -26,20 +36,22 @@ export function buildInSlices<T>(
   container: Element,
   entries: Entries<T>,
   build: (entry: T, index: number) => Built,
+  options: SliceOptions = {},
 ): () => void {
   let next = 0;
   let watched: Element | null = null;
 
   function slice(size: number): void {
-    const rows = document.createDocumentFragment();
+    const into = options.group?.() ?? document.createDocumentFragment();
     const end = Math.min(entries.length, next + size);
     for (; next < end; next++) {
       const built = build(entries.at(next) as T, next);
       const elements = built === null ? [] : Array.isArray(built) ? built : [built as Element];
       if (elements[0]) watched = elements[0];
-      for (const element of elements) rows.appendChild(element);
+      for (const element of elements) into.appendChild(element);
     }
-    container.appendChild(rows);
+    if (into.hasChildNodes()) container.appendChild(into);
+    if (next >= entries.length) options.done?.();
   }
 
   slice(FIRST_SLICE);

@@ -29,7 +29,7 @@ function buildEvents<Row>(
   }
   // A row's record is read and kept when the row is made, which is before anyone can tap it. Two rows
   // with one identifier: the details read the first.
-  deferRows(table, body, rows, (row) => {
+  deferRows(table, rows, (row) => {
     const event = recordOf(row);
     if (!records.has(event.id)) records.set(event.id, event);
     return textRow([event.name, event.date], detailsButton(event.id, "Show Event Details"));

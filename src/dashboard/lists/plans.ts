@@ -26,7 +26,7 @@ export function buildPlans(reply: ReplyTo<"StudentBalanceCheck">, scanningStatio
     // A row's record is kept when the row is made, before anyone can tap its details.
     const plans: PlanRecord[] = [];
     state.plans = plans;
-    sliceRows(table, body, reply.rowList("cico_array"), (plan, i) => {
+    sliceRows(table, reply.rowList("cico_array"), (plan, i) => {
       plans.push(planRecord(plan));
       const cells = [plan.text("dateAlt"), plan.text("goal"), plan.text("points_earned")];
       return textRow(cells, detailsButton(String(i), "Show Details"));

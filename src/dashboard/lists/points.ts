@@ -7,7 +7,7 @@ import { chevron } from "../chevrons";
 import { deferBuild, dropPendingRows, sliceRows } from "../lazyRows";
 import { counterBadge } from "../parts";
 import { ShowHideTableRows, toggle, toggleSubChevron } from "../sections";
-import { startTable, textRow } from "../tables";
+import { listTable, startTable, textRow } from "../tables";
 
 function listButton(label: string, extra: Node, onclick: (button: HTMLButtonElement) => void): HTMLElement {
   const button = h("button", { type: "button", class: "row-button list-button" }, [
@@ -55,15 +55,13 @@ function buildExpectationTotals(reply: ReplyTo<"StudentBalanceCheck">, perExpect
   const name = (i: number): string => shown.at(i)?.text("_Description") ?? "";
   // Each table with its bars below it: the bars for the eye, the table for reading.
   const block = (title: string, points: ListView<string>): HTMLElement[] => {
-    const el = h("table", { class: "dash-table" });
-    const body = startTable(el, {
+    const el = listTable({ class: "exp-table" });
+    startTable(el, {
       title,
       columns: ["Expectation Name", "Points"],
       onChevron: ShowHideTableRows,
     });
-    sliceRows(el, body, shown, (expectation, i) =>
-      textRow([expectation.text("_Description"), points.at(i) ?? ""]),
-    );
+    sliceRows(el, shown, (expectation, i) => textRow([expectation.text("_Description"), points.at(i) ?? ""]));
     // A bar for every expectation shown; only those drawn read their names.
     const drawn = largestBars({ length: shown.length, at: (i) => points.at(i) ?? "" });
     const bars = rowBars(

@@ -30,7 +30,7 @@ export function buildPendingPurchases(reply: ReplyTo<"StudentBalanceCheck">): vo
     body.appendChild(emptyRow("No Items", columns.length));
     return;
   }
-  deferRows(table, body, reply.rowList("saved_array"), (item) => {
+  deferRows(table, reply.rowList("saved_array"), (item) => {
     return textRow([item.text("item_name"), item.text("store_name"), item.text("item_cost")]);
   });
 }
@@ -43,7 +43,7 @@ export function buildPurchaseHistory(reply: ReplyTo<"StudentBalanceCheck">): voi
     body.appendChild(emptyRow("No Items Purchased", columns.length));
     return;
   }
-  deferRows(table, body, reply.rowList("purchases"), (item) => {
+  deferRows(table, reply.rowList("purchases"), (item) => {
     const name = item.text("ItemName");
     if (name === "") return null;
     return textRow([softHyphens(name), item.text("approvedDenied"), item.text("Date")]);

@@ -32,7 +32,7 @@ function fillRaffles(
   }
   // Read and kept as each row is made, as the events' are; the details read the first of two with one
   // identifier.
-  deferRows(table, body, rows, (row) => {
+  deferRows(table, rows, (row) => {
     const raffle = raffleRecord(row);
     if (!records.has(raffle.id)) records.set(raffle.id, raffle);
     // The All Available list has always set its names off by one space.

@@ -43,7 +43,7 @@ function buildReferralList(reply: ReplyTo<"StudentBalanceCheck">, kind: Kind): v
     body.appendChild(emptyRow("No Referrals Found", columns.length));
     return;
   }
-  deferRows(table, body, reply.rowList(f.list), (referral) => {
+  deferRows(table, reply.rowList(f.list), (referral) => {
     const field = (name: "date" | "staff" | "behavior"): string => referral.text(`${kind}_${name}`);
     return textRow([field("date"), field("staff"), field("behavior")]);
   });

@@ -39,7 +39,7 @@ export function buildStores(reply: ReplyTo<"StudentBalanceCheck">): void {
       () => void features().store.showSchoolStore(),
     ),
   ]);
-  sliceRows(list, list, reply.rowList("myStores"), (store) => {
+  sliceRows(list, reply.rowList("myStores"), (store) => {
     const staffID = store.text("staffID");
     return storeButton(
       storePicture(store.text("staffPhoto")),
