@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 const longList = (entries: unknown[]) =>
-  LongList.of(new TextEncoder().encode(JSON.stringify(entries)), entries.length);
+  new LongList(new TextEncoder().encode(JSON.stringify(entries)), entries.length, false);
 
 const banner = () => document.querySelector("#pageMessage .banner-text")?.textContent;
 

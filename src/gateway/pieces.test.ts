@@ -38,8 +38,11 @@ describe("a reply in pieces", () => {
     ]);
   });
 
-  it("reads like the reply itself, a long list's rows in order, through every reader", () => {
-    const value = { events: long, plain: [1, "2", null], count: "7" };
+  it.each([
+    ["list", long],
+    ["record", wide],
+  ])("reads like the reply itself, a long %s's rows in order, through every reader", (_kind, events) => {
+    const value = { events, plain: [1, "2", null], count: "7" };
     const plain = new Reply(value);
     const pieced = new Reply(roundTrip(value));
     const reads = (r: Reply) => [
@@ -53,7 +56,8 @@ describe("a reply in pieces", () => {
       r.has("events"),
       r.count("events"),
       r.flag("events"),
-      r.keyedRows("events").rows.length,
+      r.keyedRows("events").rows.map(([key, row]) => [key, row.get("ID")]),
+      r.get("events.k3"),
       r.rowList("events").at(long.length),
       [...r.textList("plain")],
       r.count("count"),
@@ -61,8 +65,11 @@ describe("a reply in pieces", () => {
     expect(reads(pieced)).toEqual(reads(plain));
   });
 
-  it("parses a long list's piece only when one of its entries is first reached", () => {
-    const rows = new Reply(roundTrip({ events: long })).rowList("events");
+  it.each([
+    ["list", long],
+    ["record", wide],
+  ])("parses a long %s's piece only when one of its entries is first reached", (_kind, events) => {
+    const rows = new Reply(roundTrip({ events })).rowList("events");
     const parse = vi.spyOn(JSON, "parse");
     expect(rows.length).toBe(long.length);
     expect(parse).not.toHaveBeenCalled();

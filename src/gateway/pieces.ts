@@ -1,7 +1,7 @@
 // A large reply travels from the parsing worker in pieces, each small enough to take over quickly:
-// the fields of the reply one by one, its long records a slice at a time, and its long lists a slice
-// at a time as JSON in UTF-8 bytes, handed over without a copy and parsed by the page only when an
-// entry of the slice is reached: until then the page's heap holds none of their entries.
+// the fields of the reply one by one, and its long lists and records a slice at a time as JSON in
+// UTF-8 bytes, handed over without a copy and parsed by the page only when an entry of the slice is
+// reached: until then the page's heap holds none of their entries.
 import { LongList } from "./longList";
 
 /** Entries of a list (or fields of a record) in one piece. */
@@ -12,8 +12,8 @@ export type Piece =
   | { kind: "field"; key: string; value: unknown }
   /** The next `count` entries of a long list field, as a JSON list in UTF-8. */
   | { kind: "entries"; key: string; json: Uint8Array; count: number }
-  /** The next fields of a record field. */
-  | { kind: "fields"; key: string; fields: [string, unknown][] }
+  /** The next `count` fields of a record field, as a JSON list of [name, value] pairs in UTF-8. */
+  | { kind: "fields"; key: string; json: Uint8Array; count: number }
   /** A reply that is not a record. */
   | { kind: "whole"; value: unknown }
   | { kind: "end" }
@@ -26,7 +26,7 @@ const encoder = new TextEncoder();
 
 /** What a piece hands over rather than copies. */
 export function transferOf(piece: Piece): Transferable[] {
-  return piece.kind === "entries" ? [piece.json.buffer as ArrayBuffer] : [];
+  return piece.kind === "entries" || piece.kind === "fields" ? [piece.json.buffer as ArrayBuffer] : [];
 }
 
 /** A reply whose body broke off while it was read. */
@@ -46,19 +46,22 @@ export function* piecesOf(value: unknown): Generator<Piece> {
   for (const [key, field] of Object.entries(value)) {
     if (Array.isArray(field) && field.length > PIECE_ENTRIES) {
       for (let i = 0; i < field.length; i += PIECE_ENTRIES) {
-        const entries = field.slice(i, i + PIECE_ENTRIES);
-        yield { kind: "entries", key, json: encoder.encode(JSON.stringify(entries)), count: entries.length };
+        yield { kind: "entries", key, ...encoded(field.slice(i, i + PIECE_ENTRIES)) };
       }
     } else if (isRecord(field) && Object.keys(field).length > PIECE_ENTRIES) {
       const fields = Object.entries(field);
       for (let i = 0; i < fields.length; i += PIECE_ENTRIES) {
-        yield { kind: "fields", key, fields: fields.slice(i, i + PIECE_ENTRIES) };
+        yield { kind: "fields", key, ...encoded(fields.slice(i, i + PIECE_ENTRIES)) };
       }
     } else {
       yield { kind: "field", key, value: field };
     }
   }
   yield { kind: "end" };
+}
+
+function encoded(entries: unknown[]): { json: Uint8Array; count: number } {
+  return { json: encoder.encode(JSON.stringify(entries)), count: entries.length };
 }
 
 // Own properties, as JSON.parse makes them: a field named "__proto__" stays a field.
@@ -76,16 +79,11 @@ export function assembler(): { add(piece: Piece): boolean; readonly value: unkno
         case "field":
           setOwn(reply, piece.key, piece.value);
           return false;
-        case "entries": {
+        case "entries":
+        case "fields": {
           const list = reply[piece.key];
           if (list instanceof LongList) list.add(piece.json, piece.count);
-          else setOwn(reply, piece.key, LongList.of(piece.json, piece.count));
-          return false;
-        }
-        case "fields": {
-          if (!Object.prototype.hasOwnProperty.call(reply, piece.key)) setOwn(reply, piece.key, {});
-          const target = reply[piece.key] as Record<string, unknown>;
-          for (const [key, field] of piece.fields) setOwn(target, key, field);
+          else setOwn(reply, piece.key, new LongList(piece.json, piece.count, piece.kind === "fields"));
           return false;
         }
         case "whole":

@@ -184,8 +184,7 @@ export class Reply<T = unknown> {
 
   /** The member as JSON gave it: a long list of a large reply is read whole here. */
   private raw(path: string): unknown {
-    const v = this.member(path);
-    return v instanceof LongList ? v.toArray() : v;
+    return whole(this.member(path));
   }
 
   /** A list member's entries, a long list's still unread. */
@@ -209,9 +208,16 @@ interface Entries {
   at(index: number): unknown;
 }
 
-/** A record's own member, or undefined. */
+/** A record's own member, or undefined; a path through a long record of a large reply reads it whole. */
 function memberOf(v: unknown, name: string): unknown {
-  return isRecord(v) && Object.prototype.hasOwnProperty.call(v, name) ? v[name] : undefined;
+  const container = whole(v);
+  return isRecord(container) && Object.prototype.hasOwnProperty.call(container, name)
+    ? container[name]
+    : undefined;
+}
+
+function whole(v: unknown): unknown {
+  return v instanceof LongList ? v.whole() : v;
 }
 
 /**
@@ -283,7 +289,7 @@ export function wholeNumber(v: unknown): number | undefined {
 /** A list: an array, or an object's values in key order; anything else is empty. */
 export function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
-  if (v instanceof LongList) return v.toArray();
+  if (v instanceof LongList) return listOf(v.whole());
   if (isRecord(v)) return Object.values(v);
   return [];
 }
