@@ -149,7 +149,9 @@ describe("the status history", () => {
       "05/03 09:00 Okay",
       "Tired",
     ]);
-    expect(rows[1]?.querySelector("svg")?.style.color).toBe("rgb(30, 123, 52)");
+    const picture = decodeURIComponent(rows[1]?.querySelector("img")?.getAttribute("src") ?? "");
+    expect(picture).toContain('stroke="rgb(30, 123, 52)"');
+    expect(picture).toContain('data-icon="face-happy"');
     expect(rows[3]?.hidden).toBe(true);
   });
 

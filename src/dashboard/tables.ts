@@ -83,7 +83,7 @@ export function detailsButton(id: string, title: string): HTMLButtonElement {
   return h(
     "button",
     { type: "button", class: "icon-button details-button", title, "aria-label": title, "data-id": id },
-    iconPicture("info", detailsColour || "currentColor"),
+    iconPicture("info", detailsColour),
   );
 }
 

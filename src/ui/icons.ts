@@ -142,33 +142,18 @@ export function icon(name: string, colour?: string): SVGSVGElement {
 const pictures = new Map<string, string>();
 
 /**
- * The icon as a picture in one of our colours (a CSS colour, never a gateway's text), for an icon on
- * every row of a long list: the browser paints a picture as one image, where each inline SVG is a
- * drawing of its own to place and paint (with a thousand rows, most of the cost of scrolling them).
+ * The icon as a picture, for an icon on every row of a long list: the browser paints a picture as
+ * one image, where each inline SVG is a drawing of its own to place and paint (with a thousand rows,
+ * most of the cost of scrolling them). The colour may be the gateway's text, as with `icon`: one the
+ * browser cannot read, like none given, draws in the page's text colour.
  */
-export function iconPicture(name: IconName, colour: string): HTMLImageElement {
-  const key = `${name} ${colour}`;
+export function iconPicture(name: string, colour = ""): HTMLImageElement {
+  const drawn = readColour(colour) || pageTextColour();
+  const shape = iconName(name);
+  const key = `${shape} ${drawn}`;
   let source = pictures.get(key);
   if (source === undefined) {
-    const svg = template(name).cloneNode(true) as SVGSVGElement;
-    svg.removeAttribute("class");
-    // Drawn as .ui-icon draws it in the page.
-    const drawing = {
-      width: "24",
-      height: "24",
-      fill: "none",
-      stroke: colour,
-      "stroke-width": "2",
-      "stroke-linecap": "round",
-      "stroke-linejoin": "round",
-    };
-    for (const [attribute, value] of Object.entries(drawing)) svg.setAttribute(attribute, value);
-    for (const solid of svg.querySelectorAll(".icon-solid")) {
-      solid.removeAttribute("class");
-      solid.setAttribute("fill", colour);
-      solid.setAttribute("stroke", "none");
-    }
-    source = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    source = pictureOf(shape, drawn);
     pictures.set(key, source);
   }
   const picture = document.createElement("img");
@@ -176,4 +161,41 @@ export function iconPicture(name: IconName, colour: string): HTMLImageElement {
   picture.alt = "";
   picture.src = source;
   return picture;
+}
+
+let probe: CSSStyleDeclaration | undefined;
+
+/** The colour as the browser writes it out, or "" for one it cannot read. */
+function readColour(colour: string): string {
+  probe ??= document.createElement("span").style;
+  probe.color = "";
+  probe.color = colour;
+  return probe.color;
+}
+
+function pageTextColour(): string {
+  return getComputedStyle(document.documentElement).color || "black";
+}
+
+/** The icon drawn as .ui-icon draws it in the page, in one colour, as an SVG picture's address. */
+function pictureOf(name: IconName, colour: string): string {
+  const svg = template(name).cloneNode(true) as SVGSVGElement;
+  svg.removeAttribute("class");
+  const drawing = {
+    width: "24",
+    height: "24",
+    fill: "none",
+    stroke: colour,
+    "stroke-width": "2",
+    "stroke-linecap": "round",
+    "stroke-linejoin": "round",
+  };
+  for (const [attribute, value] of Object.entries(drawing)) svg.setAttribute(attribute, value);
+  for (const solid of svg.querySelectorAll(".icon-solid")) {
+    solid.removeAttribute("class");
+    solid.setAttribute("fill", colour);
+    solid.setAttribute("stroke", "none");
+  }
+  // The serializer escapes the colour as an attribute value: no text becomes markup.
+  return `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
 }

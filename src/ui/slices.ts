@@ -5,7 +5,7 @@
 /** Entries built at once: more than a tall screen shows. */
 export const FIRST_SLICE = 40;
 /** Entries built each time the end of the built ones comes near the screen. */
-export const NEXT_SLICE = 100;
+export const NEXT_SLICE = 50;
 /** How far below the screen the end of the built entries starts the next slice. */
 const BUILD_AHEAD = "0px 0px 1200px 0px";
 

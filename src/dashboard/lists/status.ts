@@ -2,7 +2,7 @@
 import type { CheckinRow } from "../../../protocol/dashboardReply";
 import type { Reply, ReplyTo } from "../../gateway";
 import { byId, h } from "../../ui/dom";
-import { icon } from "../../ui/icons";
+import { iconPicture } from "../../ui/icons";
 import { chevron } from "../chevrons";
 import { deferRows, dropPendingRows } from "../lazyRows";
 import { columnTitles, emptyRow } from "../tables";
@@ -23,7 +23,7 @@ export function buildStatusHistory(reply: ReplyTo<"StudentBalanceCheck">): void 
 function statusRows(status: Reply<CheckinRow>, index: number): HTMLTableRowElement[] {
   const shade = index % 2 === 0 ? "shaded" : "plain";
   const statusCell = h("td", { class: "sel-status", role: "cell" }, [
-    icon(status.text("Emoji"), status.text("Color")),
+    iconPicture(status.text("Emoji"), status.text("Color")),
     " ",
     status.text("Title"),
   ]);
