@@ -155,6 +155,23 @@ test("every text from the gateway wraps inside its cell at every width, and the 
       .locator("#page_scanresults td, #page_scanresults th")
       .evaluateAll((cells, w) => cells.filter((c) => c.getBoundingClientRect().right > w + 1).length, width);
     expect(past, `at ${width} px`).toBe(0);
+    // A date keeps its digits together beside the long words: its first ten characters lie on one line.
+    const dates = await page.locator("#page_scanresults td").evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const text = cell.firstChild;
+        if (!(text instanceof Text) || !/^\d\d\/\d\d\/\d{4}/.test(text.data)) return [];
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 10);
+        const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+        return lines.size === 0 ? [] : [lines.size === 1 ? "whole" : text.data];
+      }),
+    );
+    expect(dates.length, `dates shown at ${width} px`).toBeGreaterThan(10);
+    expect(
+      dates.filter((date) => date !== "whole"),
+      `at ${width} px`,
+    ).toEqual([]);
     for (const [id] of SECTIONS) await page.locator(`#${id}`).click();
   }
 
