@@ -1,45 +1,10 @@
 // What the gateway's guards cost an attacker and spare everyone else, over loopback addresses of their
 // own: how fast 20 addresses can guess, and how a normal client fares beside 1,500 slow connections.
-import http from "node:http";
 import net from "node:net";
+import { postForm } from "./post";
 
-const GATEWAY_PATH = "/mobile/studentappgateway.php";
-
-interface Answer {
-  /** 0 when no answer came within the time. */
-  status: number;
-  text: string;
-}
-
-/** Posts the form from the loopback address. */
-function postFrom(port: number, address: string, body: string, timeoutMs = 10_000): Promise<Answer> {
-  return new Promise((resolve) => {
-    const req = http.request(
-      {
-        host: "127.0.0.1",
-        port,
-        localAddress: address,
-        path: GATEWAY_PATH,
-        method: "POST",
-        agent: false,
-        timeout: timeoutMs,
-        headers: {
-          "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
-          "Content-Length": Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk: string) => (text += chunk));
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
-      },
-    );
-    req.on("timeout", () => req.destroy());
-    req.on("error", () => resolve({ status: 0, text: "" }));
-    req.end(body);
-  });
-}
+/** How long a guess waits for its answer. */
+const GUESS_TIMEOUT_MS = 10_000;
 
 export interface GuessingFigures {
   /**
@@ -65,7 +30,7 @@ export async function benchGuessing(port: number, seconds = 4): Promise<Guessing
     let judged = 0;
     while (performance.now() < until) {
       sent++;
-      const { status } = await postFrom(port, address, body());
+      const { status } = await postForm(port, body(), { from: address, timeoutMs: GUESS_TIMEOUT_MS });
       if (status === 200) judged++;
     }
     return judged;
@@ -75,11 +40,10 @@ export async function benchGuessing(port: number, seconds = 4): Promise<Guessing
     let failed = 0;
     for (;;) {
       sent++;
-      const { status } = await postFrom(
-        port,
-        address,
-        `TODO=CheckStudentAuthCode&AuthCode=ZZ${i}${sent % 9999}`,
-      );
+      const { status } = await postForm(port, `TODO=CheckStudentAuthCode&AuthCode=ZZ${i}${sent % 9999}`, {
+        from: address,
+        timeoutMs: GUESS_TIMEOUT_MS,
+      });
       if (status !== 200) break;
       failed++;
     }
@@ -87,11 +51,10 @@ export async function benchGuessing(port: number, seconds = 4): Promise<Guessing
     let signedIn = 0;
     while (performance.now() < until) {
       sent++;
-      const { text } = await postFrom(
-        port,
-        address,
-        "TODO=CheckStudentAuthCode&AuthCode=RVR246&DeviceID=bench",
-      );
+      const { text } = await postForm(port, "TODO=CheckStudentAuthCode&AuthCode=RVR246&DeviceID=bench", {
+        from: address,
+        timeoutMs: GUESS_TIMEOUT_MS,
+      });
       if (text.includes('"authKey"')) signedIn++;
     }
     return failed + Math.round((signedIn * 60_000) / Math.max(1, performance.now() - started));
@@ -150,7 +113,7 @@ export async function benchSlowClients(
   while (performance.now() < until) {
     asked++;
     const started = performance.now();
-    const { status } = await postFrom(port, "127.0.7.2", "TODO=InternetCheck", 2000);
+    const { status } = await postForm(port, "TODO=InternetCheck", { from: "127.0.7.2", timeoutMs: 2000 });
     if (status === 200 && performance.now() - started < 2000) answered++;
   }
   running = false;

@@ -2,7 +2,7 @@
 // dashboard's build time in Chromium and what many hall pass loads leave behind. Prints one line per
 // figure and exits non-zero when a budget is missed.
 import { spawn, type ChildProcess } from "node:child_process";
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,6 +14,7 @@ import { benchBadge } from "./badge";
 import { benchCamera, writeBarePage } from "./camera";
 import { benchDashboard } from "./dashboard";
 import { guardFigures } from "./guards";
+import { postForm } from "./post";
 import { benchHallPass } from "./hallpass";
 import { benchKiosk } from "./kiosk";
 import { benchLists } from "./lists";
@@ -127,31 +128,6 @@ async function startGateway(): Promise<ChildProcess> {
 }
 
 /** One POST over a kept-alive connection of the agent; settles with the reply's text. */
-function postOver(agent: Agent, body: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${BASE}/mobile/studentappgateway.php`,
-      {
-        method: "POST",
-        agent,
-        headers: {
-          "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8",
-          "Content-Length": Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk: string) => (text += chunk));
-        res.on("end", () => resolve(text));
-        res.on("error", reject);
-      },
-    );
-    req.on("error", reject);
-    req.end(body);
-  });
-}
-
 /**
  * Requests per second with 32 requests in flight for 3 s, over loopback: 32 clients, each on its own
  * kept-alive connection, as a classroom of devices would be. (Node's fetch opens more connections than
@@ -166,8 +142,8 @@ async function internetCheckThroughput(): Promise<void> {
   let failed = 0;
   async function worker(): Promise<void> {
     while (performance.now() < until) {
-      const reply = JSON.parse(await postOver(agent, body)) as { message?: string };
-      if (reply.message === "Connected") done++;
+      const { text } = await postForm(PORT, body, { agent });
+      if (text.includes('"message":"Connected"')) done++;
       else failed++;
     }
   }

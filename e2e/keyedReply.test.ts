@@ -2,9 +2,7 @@
 // in key order as the student scrolls, past the slices the reply travelled in, and each row's details
 // are its own.
 import { expect, test } from "./workerGateway";
-import { DEMO_CODES } from "../server/db/demo";
-import { dashboardReply } from "../src/dashboard/replies.fixture";
-import { consoleErrors, resetGateway, signIn } from "./support";
+import { consoleErrors, resetGateway, signInWithDashboard } from "./support";
 
 const ENTRIES = 100_000;
 /** A row from the second slice of 1,000 that the reply travelled in. */
@@ -22,14 +20,7 @@ test("a list of 100,000 events keyed by identifiers shows its rows in order, pas
       { ID: String(5000 + i), Type: "deduct", Name: `Event ${i}`, Date: "05/20", Price: "5" },
     ]),
   );
-  const pictures = { photo: "", SchoolStorePhoto: "", myStores: [], sponsor_url: "" };
-  const body = JSON.stringify(dashboardReply({ ...pictures, events_count: ENTRIES, events }));
-  await page.route("**/mobile/studentappgateway.php", async (route) => {
-    const command = new URLSearchParams(route.request().postData() ?? "").get("TODO");
-    if (command === "StudentBalanceCheck") await route.fulfill({ contentType: "application/json", body });
-    else await route.continue();
-  });
-  await signIn(page, DEMO_CODES.teacherMaya);
+  await signInWithDashboard(page, { events_count: ENTRIES, events });
 
   await page.locator("#events").click();
   const table = page.locator("#upcoming_events");

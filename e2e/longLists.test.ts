@@ -1,9 +1,7 @@
 // A reply with very long lists: the dashboard still shows, a list opens at once with its first rows,
 // more rows come as the student scrolls down, and they line up and read as one table.
 import { expect, test } from "./workerGateway";
-import { DEMO_CODES } from "../server/db/demo";
-import { dashboardReply } from "../src/dashboard/replies.fixture";
-import { consoleErrors, expectAccessible, resetGateway, signIn } from "./support";
+import { consoleErrors, expectAccessible, resetGateway, signInWithDashboard } from "./support";
 
 const ENTRIES = 100_000;
 /** Pages down a screen at each look, for as many screens as a few hundred rows take. */
@@ -20,15 +18,7 @@ test("a list of 100,000 purchases opens with its first rows, and scrolling bring
     approvedDenied: "Approved",
     Date: "04/30/2025",
   }));
-  // No pictures: their addresses in the test reply lead nowhere.
-  const pictures = { photo: "", SchoolStorePhoto: "", myStores: [], sponsor_url: "" };
-  const body = JSON.stringify(dashboardReply({ ...pictures, purchases_count: ENTRIES, purchases }));
-  await page.route("**/mobile/studentappgateway.php", async (route) => {
-    const command = new URLSearchParams(route.request().postData() ?? "").get("TODO");
-    if (command === "StudentBalanceCheck") await route.fulfill({ contentType: "application/json", body });
-    else await route.continue();
-  });
-  await signIn(page, DEMO_CODES.teacherMaya);
+  await signInWithDashboard(page, { purchases_count: ENTRIES, purchases });
 
   await page.locator("#studentPurchases").click();
   const rows = page.locator("#purchases tr:not(.table-title):not(.column-titles)");
@@ -56,14 +46,7 @@ test("the last of 250 events is reached by the keyboard, with its columns where 
     Price: "5",
     Description: `About event ${i}`,
   }));
-  const pictures = { photo: "", SchoolStorePhoto: "", myStores: [], sponsor_url: "" };
-  const body = JSON.stringify(dashboardReply({ ...pictures, events_count: events.length, events }));
-  await page.route("**/mobile/studentappgateway.php", async (route) => {
-    const command = new URLSearchParams(route.request().postData() ?? "").get("TODO");
-    if (command === "StudentBalanceCheck") await route.fulfill({ contentType: "application/json", body });
-    else await route.continue();
-  });
-  await signIn(page, DEMO_CODES.teacherMaya);
+  await signInWithDashboard(page, { events_count: events.length, events });
 
   await page.locator("#events").click();
   const table = page.locator("#upcoming_events");

@@ -2,6 +2,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type APIRequestContext, type Page, type Response } from "@playwright/test";
 import type { Command } from "../src/gateway";
+import { DEMO_CODES } from "../server/db/demo";
+import { dashboardReply, type ReplyBody } from "../src/dashboard/replies.fixture";
 
 /** A freshly seeded demo school for each test, with the gateway's clock at the moment given (now by default). */
 export async function resetGateway(request: APIRequestContext, at: Date = new Date()): Promise<void> {
@@ -62,4 +64,19 @@ export async function signIn(page: Page, code: string): Promise<void> {
   await page.locator("#submitAuthCodebutton").click();
   expect((await load).ok()).toBe(true);
   await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
+}
+
+/**
+ * Signs Maya in with the test dashboard reply and these fields over it. Its pictures are left out:
+ * their addresses in the test reply lead nowhere.
+ */
+export async function signInWithDashboard(page: Page, fields: ReplyBody): Promise<void> {
+  const pictures = { photo: "", SchoolStorePhoto: "", myStores: [], sponsor_url: "" };
+  const body = JSON.stringify(dashboardReply({ ...pictures, ...fields }));
+  await page.route("**/mobile/studentappgateway.php", async (route) => {
+    const command = new URLSearchParams(route.request().postData() ?? "").get("TODO");
+    if (command === "StudentBalanceCheck") await route.fulfill({ contentType: "application/json", body });
+    else await route.continue();
+  });
+  await signIn(page, DEMO_CODES.teacherMaya);
 }

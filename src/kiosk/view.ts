@@ -92,7 +92,7 @@ export function buildLocationChooser(actions: KioskActions): HTMLDialogElement {
   return dialog(
     {
       id: "hpLocationsModal",
-      class: "kiosk-modal",
+      class: "kiosk-modal dialog-backdrop",
       labelledBy: "hpLocationsTitle",
       onClose: actions.closeChooser,
     },
@@ -147,7 +147,7 @@ function notice(
   return dialog(
     {
       id,
-      class: "kiosk-modal",
+      class: "kiosk-modal dialog-backdrop",
       role: "alertdialog",
       labelledBy: headingId,
       describedBy: `${id}_text`,

@@ -22,7 +22,7 @@ export function detailsWindow(id: string, closeLabel: string): DetailsWindow {
     ]),
   ]);
   const root = dialog(
-    { id, class: "details-backdrop", labelledBy: titleId, onClose: close, backdropCloses: true },
+    { id, class: "dialog-backdrop", labelledBy: titleId, onClose: close, backdropCloses: true },
     [card],
   );
   const window: DetailsWindow = { dialog: root, body };

@@ -58,10 +58,9 @@ function buildModal(id: string, title: string, onClose: () => void): Modal {
     dialogHeader(titleId, title, onClose, "\u00d7", "modal-close store-modal-close"),
     body,
   ]);
-  const root = dialog(
-    { id, class: "store-modal-backdrop", labelledBy: titleId, onClose, backdropCloses: true },
-    [card],
-  );
+  const root = dialog({ id, class: "dialog-backdrop", labelledBy: titleId, onClose, backdropCloses: true }, [
+    card,
+  ]);
   return { root, body };
 }
 
