@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./workerGateway";
 import { DEMO_GOOGLE_ACCOUNTS, DEMO_SECOND_SCHOOL, DEMO_STUDENTS } from "../server/db/demo";
-import { consoleErrors, expectAccessible, resetGateway } from "./support";
+import { consoleErrors, expectAccessible, LOADED, resetGateway } from "./support";
 
 const { maya, liam } = DEMO_STUDENTS;
 
@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.locator("#studentStartLogin")).toBeVisible();
+  await expect(page.locator("#studentStartLogin")).toBeVisible(LOADED);
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
@@ -66,7 +66,7 @@ test("a sign-in link opened as ?open= signs in the student it names, once", asyn
   });
   await page.getByRole("button", { name: new RegExp(`^${liam.firstName} ${liam.lastName}`) }).click();
   await reopened;
-  await expect(page.locator("#page_scanresults")).toBeVisible();
+  await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
   await expect(page.locator("#studentFirstName")).toHaveText(liam.firstName);
   expect(new URL(page.url()).search).toBe("");
   expect(await stored(page, "SigninType")).toBe("StudentSignedInWithClever");
@@ -75,7 +75,7 @@ test("a sign-in link opened as ?open= signs in the student it names, once", asyn
   const forged = link.replace(liam.badge, maya.badge);
   for (const url of [link, forged]) {
     await page.goto(`/?open=${encodeURIComponent(url)}`);
-    await expect(page.locator("#page_error")).toBeVisible();
+    await expect(page.locator("#page_error")).toBeVisible(LOADED);
     await expect(page.locator("#errorMessage")).toHaveText(
       "This sign-in link has expired or was already used. Please sign in again.",
     );
@@ -102,7 +102,7 @@ test("a link that names too little, or an unknown path, leaves the first screen 
   ]) {
     sent.length = 0;
     await page.goto(`/?open=${encodeURIComponent(url)}`);
-    await expect(page.locator("#studentStartLogin")).toBeVisible();
+    await expect(page.locator("#studentStartLogin")).toBeVisible(LOADED);
     expect(sent).toEqual(["InternetCheck"]);
   }
   expect(errors).toEqual([]);
@@ -187,7 +187,7 @@ test("a link sign-in that the dashboard shows in its limited view can still be s
   });
   await page.goto("/portal/login?SSO=Clever");
   await page.getByRole("button", { name: new RegExp(`^${liam.firstName} ${liam.lastName}`) }).click();
-  await expect(page.locator("#page_scanresults")).toBeVisible();
+  await expect(page.locator("#page_scanresults")).toBeVisible(LOADED);
   expect(await stored(page, "rememberme")).toBe("1");
   await expect(page.locator("#studentLastName")).toBeHidden();
 
