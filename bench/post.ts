@@ -1,7 +1,7 @@
 // A form posted to the gateway over loopback, for the figures that speak to it directly.
 import http from "node:http";
 
-const GATEWAY_PATH = "/mobile/studentappgateway.php";
+export const GATEWAY_PATH = "/mobile/studentappgateway.php";
 
 export interface Answer {
   /** 0 when no answer came (within the time, when one is given). */

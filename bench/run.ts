@@ -14,11 +14,11 @@ import { benchBadge } from "./badge";
 import { benchCamera, writeBarePage } from "./camera";
 import { benchDashboard } from "./dashboard";
 import { guardFigures } from "./guards";
-import { postForm } from "./post";
+import { GATEWAY_PATH, postForm } from "./post";
 import { benchHallPass } from "./hallpass";
 import { benchKiosk } from "./kiosk";
 import { benchLists } from "./lists";
-import { benchStartup, writeEmptyPage } from "./startup";
+import { benchStartup, writeStartupPages } from "./startup";
 import { benchStore } from "./store";
 
 const PORT = Number(process.env.BENCH_PORT || 8282);
@@ -185,12 +185,14 @@ async function camera(): Promise<void> {
 
 async function startup(): Promise<void> {
   await inBrowser(async (browser) => {
-    const { app, empty } = await benchStartup(browser, BASE);
-    const beyond = app - empty;
+    const { app, empty, check } = await benchStartup(browser, BASE);
+    const beyond = (ms: number) => `${ms >= 0 ? "+" : ""}${ms.toFixed(1)} ms`;
     console.log(
-      `first screen after the delay ${app.toFixed(1)} ms, empty page ${empty.toFixed(1)} ms  (${beyond >= 0 ? "+" : ""}${beyond.toFixed(1)} ms, budget +${STARTUP_BUDGET_MS} ms; was +35 ms)`,
+      `first screen after the delay ${app.toFixed(1)} ms, empty page ${empty.toFixed(1)} ms  (${beyond(app - empty)}, budget +${STARTUP_BUDGET_MS} ms; was +35 ms)`,
     );
-    if (beyond > STARTUP_BUDGET_MS)
+    // The round trip to the gateway that the first-screen decision waits for, and nothing else.
+    console.log(`  a page that only checks    ${check.toFixed(1)} ms  (${beyond(check - empty)})`);
+    if (app - empty > STARTUP_BUDGET_MS)
       failures.push("first screen later than an empty page's by more than the budget");
   });
 }
@@ -313,7 +315,7 @@ async function main(): Promise<void> {
   if (unknown.length > 0) throw new Error(`no figure named ${unknown.join(", ")}`);
   await reportingChunk();
   await buildClient();
-  writeEmptyPage(OUT_DIR);
+  writeStartupPages(OUT_DIR, GATEWAY_PATH);
   writeBarePage(OUT_DIR);
   transferSizes();
   const gateway = await startGateway();

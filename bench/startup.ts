@@ -1,23 +1,37 @@
 // Start-up in Chromium: from navigation to the first screen, less the 2 s the header shows alone, for
 // the app and for an empty page served the same way that shows a screen after the same 2 s. What the
-// app adds is what its scripts, its storage and its first request cost on the way.
+// app adds is what its scripts, its storage and its first request cost on the way. A third page shows
+// its screen once the same InternetCheck has answered, and nothing else: the part of the figure that
+// is the round trip the first-screen decision waits for.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "@playwright/test";
-import { median } from "./median";
+import { trimmedMean } from "./median";
 
-const RUNS = 7;
+const RUNS = 15;
 /** The app's start delay: the header shows alone this long before the first screen is decided. */
 const START_DELAY_MS = 2000;
 export const EMPTY_PAGE = "bench-empty.html";
+export const CHECK_PAGE = "bench-check.html";
 
-/** A page with nothing but a screen that shows once the start delay from navigation has run out, as the app's. */
-export function writeEmptyPage(outDir: string): void {
-  writeFileSync(
-    join(outDir, EMPTY_PAGE),
-    `<!doctype html><html lang="en"><title>empty</title><section id="page_signin" hidden>Sign in</section>` +
-      `<script>setTimeout(() => document.getElementById("page_signin").hidden = false, ${START_DELAY_MS} - performance.now());</script></html>`,
+/** A page with nothing but a screen that shows once what `decide` does after the start delay allows it. */
+function screenPage(decide: string): string {
+  return (
+    `<!doctype html><html lang="en"><title>bench</title><section id="page_signin" hidden>Sign in</section>` +
+    `<script>const show = () => document.getElementById("page_signin").hidden = false;` +
+    `setTimeout(() => ${decide}, ${START_DELAY_MS} - performance.now());</script></html>`
   );
+}
+
+/** The empty page shows its screen when the delay has run out; the check page once the gateway says "Connected". */
+export function writeStartupPages(outDir: string, gatewayPath: string): void {
+  writeFileSync(join(outDir, EMPTY_PAGE), screenPage("show()"));
+  const check =
+    `fetch(${JSON.stringify(gatewayPath)}, { method: "POST", credentials: "omit", ` +
+    `headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" }, ` +
+    `body: "TODO=InternetCheck&SchoolID=&From=student" })` +
+    `.then((res) => res.json()).then((reply) => reply.message === "Connected" && show())`;
+  writeFileSync(join(outDir, CHECK_PAGE), screenPage(check));
 }
 
 /**
@@ -56,19 +70,28 @@ async function firstScreen(browser: Browser, url: string): Promise<number> {
 export interface StartupFigures {
   app: number;
   empty: number;
+  check: number;
 }
 
-/** Medians over alternating runs, each in a fresh context (nothing cached, nothing stored). */
+/**
+ * Trimmed means over alternating runs, each in a fresh context (nothing cached, nothing stored). A
+ * screen shows in the first frame after it is ready, so one run's time moves by up to a frame with
+ * where the delay ended in the frame; a median of such times jumps between two values a frame apart,
+ * where the mean over many runs tells what the page adds. The trim keeps one slow run out.
+ */
 export async function benchStartup(browser: Browser, baseURL: string): Promise<StartupFigures> {
   const app: number[] = [];
   const empty: number[] = [];
+  const check: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
     const appTime = await firstScreen(browser, baseURL);
     const emptyTime = await firstScreen(browser, `${baseURL}/${EMPTY_PAGE}`);
+    const checkTime = await firstScreen(browser, `${baseURL}/${CHECK_PAGE}`);
     // The first round warms the gateway and the browser up.
     if (i === 0) continue;
     app.push(appTime);
     empty.push(emptyTime);
+    check.push(checkTime);
   }
-  return { app: median(app), empty: median(empty) };
+  return { app: trimmedMean(app), empty: trimmedMean(empty), check: trimmedMean(check) };
 }
