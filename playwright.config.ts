@@ -12,6 +12,9 @@ export default defineConfig({
   workers: WORKERS,
   retries: 0,
   timeout: 60_000,
+  // Four browsers, their gateways and builds share the machine: a step may take longer than the default
+  // 5 s under that load without anything being wrong. Speed is measured by npm run bench, not here.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? "list" : "line",
   use: {
     browserName: "chromium",
