@@ -11,8 +11,8 @@ import { trimmedMean } from "./median";
 const RUNS = 15;
 /** The app's start delay: the header shows alone this long before the first screen is decided. */
 const START_DELAY_MS = 2000;
-export const EMPTY_PAGE = "bench-empty.html";
-export const CHECK_PAGE = "bench-check.html";
+const EMPTY_PAGE = "bench-empty.html";
+const CHECK_PAGE = "bench-check.html";
 
 /** A page with nothing but a screen that shows once what `decide` does after the start delay allows it. */
 function screenPage(decide: string): string {
@@ -80,18 +80,18 @@ export interface StartupFigures {
  * where the mean over many runs tells what the page adds. The trim keeps one slow run out.
  */
 export async function benchStartup(browser: Browser, baseURL: string): Promise<StartupFigures> {
-  const app: number[] = [];
-  const empty: number[] = [];
-  const check: number[] = [];
+  const pages: Record<keyof StartupFigures, string> = {
+    app: baseURL,
+    empty: `${baseURL}/${EMPTY_PAGE}`,
+    check: `${baseURL}/${CHECK_PAGE}`,
+  };
+  const times: Record<keyof StartupFigures, number[]> = { app: [], empty: [], check: [] };
   for (let i = 0; i <= RUNS; i++) {
-    const appTime = await firstScreen(browser, baseURL);
-    const emptyTime = await firstScreen(browser, `${baseURL}/${EMPTY_PAGE}`);
-    const checkTime = await firstScreen(browser, `${baseURL}/${CHECK_PAGE}`);
-    // The first round warms the gateway and the browser up.
-    if (i === 0) continue;
-    app.push(appTime);
-    empty.push(emptyTime);
-    check.push(checkTime);
+    for (const [name, url] of Object.entries(pages) as [keyof StartupFigures, string][]) {
+      const time = await firstScreen(browser, url);
+      // The first round warms the gateway and the browser up.
+      if (i > 0) times[name].push(time);
+    }
   }
-  return { app: trimmedMean(app), empty: trimmedMean(empty), check: trimmedMean(check) };
+  return { app: trimmedMean(times.app), empty: trimmedMean(times.empty), check: trimmedMean(times.check) };
 }
